@@ -1,0 +1,32 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build-time settings; read at run time through src/config.ts only.
+const DEFAULT_MAP_PAGE_URL = 'https://maps.helioma.app/Helioma-Mapping/';
+const DEFAULT_SEND_LINK_PREFIX = 'https://api.whatsapp.com/send?phone';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Helioma',
+  slug: 'helioma',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'helioma',
+  userInterfaceStyle: 'automatic',
+  icon: './assets/images/icon.png',
+  android: {
+    package: 'app.helioma',
+  },
+  ios: {
+    bundleIdentifier: 'app.helioma',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/favicon.png',
+  },
+  extra: {
+    mapPageUrl: process.env.HELIOMA_MAP_PAGE_URL || DEFAULT_MAP_PAGE_URL,
+    sendLinkPrefix: process.env.HELIOMA_SEND_LINK_PREFIX || DEFAULT_SEND_LINK_PREFIX,
+    defaults: { mapPageUrl: DEFAULT_MAP_PAGE_URL, sendLinkPrefix: DEFAULT_SEND_LINK_PREFIX },
+  },
+});

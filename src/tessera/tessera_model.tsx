@@ -1,0 +1,94 @@
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+
+/** Models made available to a subtree, by their exact class. */
+export type ModelScope = ReadonlyMap<Function, TesseraModel>;
+
+const emptyScope: ModelScope = new Map();
+const ModelScopeContext = createContext<ModelScope>(emptyScope);
+
+export abstract class TesseraModel {
+  initialized = false;
+  disposeWithComponent = true;
+  updateOnChange = false;
+  private updateCallback: (() => void) | undefined;
+
+  /** Page models create their card models here; card models have nothing to do. */
+  abstract initState(scope: ModelScope): void;
+  /** Page models dispose their card models here, in the order they declare them. */
+  abstract dispose(): void;
+
+  _init(scope: ModelScope): void {
+    if (this.initialized) return;
+    this.initState(scope);
+    this.initialized = true;
+  }
+
+  maybeDispose(): void {
+    if (this.disposeWithComponent) this.dispose();
+  }
+
+  setOnUpdate(onUpdate: () => void, updateOnChange = false): this {
+    this.updateCallback = onUpdate;
+    this.updateOnChange = updateOnChange;
+    return this;
+  }
+
+  onUpdate(): void {
+    if (this.updateOnChange) this.updateCallback?.();
+  }
+}
+
+type ModelClass<T extends TesseraModel> = abstract new (...args: never[]) => T;
+
+/** The model of exactly `type` provided above, else a new one from `builder`; initialised either way. */
+export function createModel<T extends TesseraModel>(scope: ModelScope, type: ModelClass<T>, builder: () => T): T {
+  const provided = scope.get(type) as T | undefined;
+  const model = provided ?? builder();
+  model._init(scope);
+  return model;
+}
+
+/** Makes `model` available below, owned by the caller rather than by the component that uses it. */
+export function wrapWithModel<T extends TesseraModel>(
+  model: T,
+  child: ReactNode,
+  updateCallback: () => void,
+): ReactNode {
+  model.setOnUpdate(updateCallback);
+  model.disposeWithComponent = false;
+  return <ModelProvider model={model}>{child}</ModelProvider>;
+}
+
+function ModelProvider({ model, children }: { model: TesseraModel; children: ReactNode }) {
+  const parent = useContext(ModelScopeContext);
+  const scope = useMemo(() => new Map(parent).set(model.constructor, model), [parent, model]);
+  return <ModelScopeContext.Provider value={scope}>{children}</ModelScopeContext.Provider>;
+}
+
+export function useModelScope(): ModelScope {
+  return useContext(ModelScopeContext);
+}
+
+/**
+ * The component's model: created once per mounted component, and disposed (when the
+ * component owns it) exactly once, at the real unmount. Strict mode's rehearsal
+ * unmount is followed at once by a remount, which cancels the pending disposal.
+ */
+export function useModel<T extends TesseraModel>(type: ModelClass<T>, builder: () => T): T {
+  const scope = useModelScope();
+  const ref = useRef<{ model: T; mounted: boolean; disposed: boolean } | null>(null);
+  if (ref.current === null) ref.current = { model: createModel(scope, type, builder), mounted: false, disposed: false };
+  useEffect(() => {
+    const holder = ref.current!;
+    holder.mounted = true;
+    return () => {
+      holder.mounted = false;
+      void Promise.resolve().then(() => {
+        if (holder.mounted || holder.disposed) return;
+        holder.disposed = true;
+        holder.model.maybeDispose();
+      });
+    };
+  }, []);
+  return ref.current.model;
+}

@@ -1,0 +1,42 @@
+import { createElement, Fragment, useCallback, useEffect, useReducer, useRef, type ReactNode } from 'react';
+
+/**
+ * Runs a change and re-renders, only while the component is mounted: a late timer or
+ * handler then changes nothing.
+ */
+export function useSafeSetState(): (fn: () => void) => void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback((fn: () => void) => {
+    if (!mounted.current) return;
+    fn();
+    rebuild();
+  }, []);
+}
+
+export const ListDivideExt = {
+  /** The items with `separator` between each two neighbours. */
+  divide<T, S>(items: readonly T[], separator: S): (T | S)[] {
+    const out: (T | S)[] = [];
+    items.forEach((item, i) => {
+      if (i > 0) out.push(separator);
+      out.push(item);
+    });
+    return out;
+  },
+
+  enumerate<T>(items: readonly T[]): [number, T][] {
+    return items.map((item, i) => [i, item]);
+  },
+};
+
+/** `divide` for rendering: each entry keyed by its position, so a repeated separator needs no key of its own. */
+export function divideChildren(items: readonly ReactNode[], separator: ReactNode): ReactNode[] {
+  return ListDivideExt.divide(items, separator).map((node, i) => createElement(Fragment, { key: i }, node));
+}
