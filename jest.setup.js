@@ -7,5 +7,6 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const React = require('react');
   const WebView = React.forwardRef((props, ref) => React.createElement(View, { ...props, ref, testID: props.testID ?? 'native-webview' }));
+  WebView.displayName = 'MockWebView';
   return { __esModule: true, default: WebView, WebView };
 });

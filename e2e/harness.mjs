@@ -28,7 +28,7 @@ export const chromiumArgs = [
 ];
 
 /** Starts the server and browser for this test file; `app.base` and `app.browser` are ready in tests. */
-export function useApp() {
+export function startApp() {
   const app = { base: '', browser: null, server: null };
   before(async () => {
     if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`no web export at ${dist}`);

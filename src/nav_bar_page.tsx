@@ -61,7 +61,7 @@ export function NavBarPage({ initialPage }: { initialPage?: TabKey }) {
               key={tab.key}
               role="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected: index === currentIndex }}
+              aria-selected={index === currentIndex}
               onPress={() => safeSetState(() => (currentPageName.current = tab.key))}
               style={[styles.item, { width: itemWidth }]}
             >

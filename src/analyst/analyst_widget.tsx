@@ -1,20 +1,58 @@
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useModel } from '../tessera/tessera_model';
 import { argb } from '../tessera/argb';
-import { useBrightness, TesseraTheme } from '../tessera/tessera_theme';
+import { PageFrame } from '../tessera/page_frame';
+import { useModel, wrapWithModel, type TesseraModel } from '../tessera/tessera_model';
+import { useSafeSetState } from '../tessera/tessera_util';
+import { AdviceWidget } from '../widget/advice/advice_widget';
+import { AdviceCopyWidget } from '../widget/advice_copy/advice_copy_widget';
+import { BoxWidget } from '../widget/box/box_widget';
+import { Dashboard01RecentActivityWidget } from '../widget/dashboard01_recent_activity/dashboard01_recent_activity_widget';
+import { HealthyWidget } from '../widget/healthy/healthy_widget';
+import { HealthyCopyWidget } from '../widget/healthy_copy/healthy_copy_widget';
+import { MaterialCard2Widget } from '../widget/material_card2/material_card2_widget';
+import { TempAndUVWidget } from '../widget/temp_and_u_v/temp_and_u_v_widget';
+import { TimeCountWidget } from '../widget/time_count/time_count_widget';
 import { AnalystModel } from './analyst_model';
 
+type Slot = [ComponentType, (model: AnalystModel) => TesseraModel, number];
+
+/** The cards in page order, each with its model and the space left around it. */
+const slots: readonly Slot[] = [
+  [TimeCountWidget, (m) => m.timeCountModel, 22],
+  [BoxWidget, (m) => m.boxModel, 2],
+  [TempAndUVWidget, (m) => m.tempAndUVModel, 6],
+  [Dashboard01RecentActivityWidget, (m) => m.dashboard01RecentActivityModel, 4],
+  [MaterialCard2Widget, (m) => m.materialCard2Model, 0],
+  [AdviceWidget, (m) => m.adviceModel, 20],
+  [AdviceCopyWidget, (m) => m.adviceCopyModel, 20],
+  [HealthyCopyWidget, (m) => m.healthyCopyModel, 0],
+  [HealthyWidget, (m) => m.healthyModel, 0],
+];
+
 export function AnalystWidget() {
-  useModel(AnalystModel, () => new AnalystModel());
-  const brightness = useBrightness();
-  const styles = useMemo(() => createStyles(TesseraTheme.of(brightness)), [brightness]);
-  return <View style={styles.page} testID="AnalystWidget" />;
+  const model = useModel(AnalystModel, () => new AnalystModel());
+  const safeSetState = useSafeSetState();
+  const rebuild = () => safeSetState(() => {});
+  return (
+    <PageFrame backgroundColor={pageBackground} testID="AnalystWidget">
+      <ScrollView contentContainerStyle={styles.column}>
+        {slots.map(([Card, cardModel, padding], index) => (
+          <View key={index} style={[styles.slot, { padding }]}>
+            {wrapWithModel(cardModel(model), <Card />, rebuild)}
+          </View>
+        ))}
+      </ScrollView>
+    </PageFrame>
+  );
 }
 
-function createStyles(_theme: TesseraTheme) {
-  return StyleSheet.create({
-    page: { flex: 1, backgroundColor: argb(0xffdddcdc) },
-  });
-}
+/** The same light grey in both palettes. */
+const pageBackground = argb(0xffdddcdc);
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  // Cards that fill the width stretch themselves; fixed-width ones stay centred.
+  slot: { alignSelf: 'stretch', alignItems: 'center' },
+});

@@ -1,19 +1,10 @@
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-
+import { PageFrame } from '../tessera/page_frame';
 import { useModel } from '../tessera/tessera_model';
-import { useBrightness, TesseraTheme } from '../tessera/tessera_theme';
+import { useTesseraTheme } from '../tessera/tessera_theme';
 import { HomePageModel } from './home_page_model';
 
 export function HomePageWidget() {
   useModel(HomePageModel, () => new HomePageModel());
-  const brightness = useBrightness();
-  const styles = useMemo(() => createStyles(TesseraTheme.of(brightness)), [brightness]);
-  return <View style={styles.page} testID="HomePageWidget" />;
-}
-
-function createStyles(theme: TesseraTheme) {
-  return StyleSheet.create({
-    page: { flex: 1, backgroundColor: theme.primaryBackground },
-  });
+  const theme = useTesseraTheme();
+  return <PageFrame backgroundColor={theme.primaryBackground} testID="HomePageWidget">{null}</PageFrame>;
 }

@@ -1,19 +1,33 @@
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useModel } from '../tessera/tessera_model';
-import { useBrightness, TesseraTheme } from '../tessera/tessera_theme';
+import { PageFrame } from '../tessera/page_frame';
+import { useModel, wrapWithModel } from '../tessera/tessera_model';
+import { useTesseraTheme } from '../tessera/tessera_theme';
+import { useSafeSetState } from '../tessera/tessera_util';
+import { BatteryWidget } from '../widget/battery/battery_widget';
+import { DailyTrackersWidget } from '../widget/daily_trackers/daily_trackers_widget';
+import { TeamWidget } from '../widget/team/team_widget';
 import { InfomationModel } from './infomation_model';
 
 export function InfomationWidget() {
-  useModel(InfomationModel, () => new InfomationModel());
-  const brightness = useBrightness();
-  const styles = useMemo(() => createStyles(TesseraTheme.of(brightness)), [brightness]);
-  return <View style={styles.page} testID="InfomationWidget" />;
+  const model = useModel(InfomationModel, () => new InfomationModel());
+  const safeSetState = useSafeSetState();
+  const theme = useTesseraTheme();
+  const rebuild = () => safeSetState(() => {});
+  return (
+    <PageFrame backgroundColor={theme.primaryBackground} testID="InfomationWidget">
+      <ScrollView contentContainerStyle={styles.column}>
+        {wrapWithModel(model.dailyTrackersModel, <DailyTrackersWidget />, rebuild)}
+        <View style={styles.batterySlot}>
+          {wrapWithModel(model.batteryModel, <BatteryWidget />, rebuild)}
+        </View>
+        {wrapWithModel(model.teamModel, <TeamWidget />, rebuild)}
+      </ScrollView>
+    </PageFrame>
+  );
 }
 
-function createStyles(theme: TesseraTheme) {
-  return StyleSheet.create({
-    page: { flex: 1, backgroundColor: theme.primaryBackground },
-  });
-}
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  batterySlot: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-start' },
+});

@@ -195,7 +195,7 @@ export function buildRouter(routes: TesRoute[], errorBuilder: PageBuilder, refre
   screens[errorRoute.name] = '*';
   const linking: LinkingOptions<Record<string, object | undefined>> = {
     prefixes: ['helioma://'],
-    config: { screens, initialRouteName: routes[0]?.name },
+    config: { screens },
     getStateFromPath(path, options) {
       const cleaned = cleanPath(path);
       let state;
