@@ -1,0 +1,83 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '../../tessera/argb';
+import { BatteryChargingIcon } from '../../tessera/icons/battery_charging_icon';
+import { useModel } from '../../tessera/tessera_model';
+import { TesseraTheme, TextStyleHelper, useBrightness, type Brightness } from '../../tessera/tessera_theme';
+import { divideChildren } from '../../tessera/tessera_util';
+import { BatteryModel } from './battery_model';
+
+/** The battery case's charge: fixed figures, nothing read from the device. */
+export function BatteryWidget() {
+  useModel(BatteryModel, () => new BatteryModel());
+  const brightness = useBrightness();
+  const styles = useMemo(() => createStyles(brightness), [brightness]);
+  return (
+    <View style={styles.card} testID="BatteryWidget">
+      <View style={styles.header}>
+        <View style={styles.titles}>
+          <Text style={styles.title}>Battery Case</Text>
+          <Text style={styles.caseName}>Mibsy&apos;s Case</Text>
+        </View>
+        <View style={styles.badge} testID="BatteryWidget.badge">
+          <BatteryChargingIcon size={30} color={iconColor} />
+        </View>
+      </View>
+      <Text style={styles.caption}>Charge Level</Text>
+      <View style={styles.levelRow}>
+        {divideChildren(
+          [
+            <View key="bar" style={styles.track} testID="BatteryWidget.track">
+              <View style={styles.fill} testID="BatteryWidget.fill" />
+            </View>,
+            <Text key="percent" style={styles.percent}>
+              80%
+            </Text>,
+          ],
+          <View style={styles.gap} />,
+        )}
+      </View>
+    </View>
+  );
+}
+
+const iconColor = argb(0xffdd7272);
+
+function createStyles(brightness: Brightness) {
+  const theme = TesseraTheme.of(brightness);
+  return StyleSheet.create({
+    card: {
+      width: 349,
+      height: 150,
+      backgroundColor: theme.secondaryBackground,
+      borderRadius: 16,
+      boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: argb(0x33000000) }],
+      justifyContent: 'space-between',
+    },
+    header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    titles: { alignItems: 'flex-start' },
+    title: TextStyleHelper.override(theme.headlineSmall, 'Inter Tight'),
+    caseName: TextStyleHelper.override(theme.bodyMedium, 'Inter', { color: theme.secondaryText }),
+    badge: {
+      width: 60,
+      height: 60,
+      borderRadius: 30,
+      backgroundColor: argb(0x4dd23939),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    caption: { ...TextStyleHelper.override(theme.bodyLarge, 'Inter'), alignSelf: 'flex-start' },
+    levelRow: { flexDirection: 'row', alignItems: 'center' },
+    track: {
+      width: 200,
+      height: 20,
+      borderRadius: 10,
+      backgroundColor: theme.alternate,
+      alignItems: 'flex-start',
+    },
+    fill: { width: 160, height: 20, borderRadius: 10, backgroundColor: argb(0xffd42525) },
+    gap: { width: 8 },
+    percent: TextStyleHelper.override(theme.bodySmall, 'Inter', { color: theme.secondaryText }),
+  });
+}

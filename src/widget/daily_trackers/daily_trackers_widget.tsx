@@ -1,0 +1,62 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '../../tessera/argb';
+import { useModel } from '../../tessera/tessera_model';
+import { TesseraTheme, TextStyleHelper, useBrightness, type Brightness } from '../../tessera/tessera_theme';
+import { DailyTrackersModel } from './daily_trackers_model';
+
+/** The greeting and today's UV exposure against the goal; fixed texts, no live data. */
+export function DailyTrackersWidget() {
+  useModel(DailyTrackersModel, () => new DailyTrackersModel());
+  const brightness = useBrightness();
+  const styles = useMemo(() => createStyles(brightness), [brightness]);
+  return (
+    <View style={styles.card} testID="DailyTrackersWidget">
+      <View style={styles.greeting}>
+        <Text style={styles.hello}>Hello,</Text>
+        <Text style={styles.name}>Orlen</Text>
+      </View>
+      <Text style={styles.intro}>Below is the progress you have made this week.</Text>
+      <View style={styles.goalBox} testID="DailyTrackersWidget.goalBox">
+        <Text style={styles.goals}>Goals</Text>
+        <Text style={styles.goalTitle}>UV exposure today</Text>
+        <View style={styles.valueRow}>
+          <Text style={styles.unit}>Minitues</Text>
+          <Text style={styles.value}>30/20</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function createStyles(brightness: Brightness) {
+  const theme = TesseraTheme.of(brightness);
+  return StyleSheet.create({
+    // The page's own background: the card has no visible edge.
+    card: { alignSelf: 'stretch', backgroundColor: theme.primaryBackground, alignItems: 'flex-start' },
+    greeting: { flexDirection: 'row', alignItems: 'center' },
+    hello: TextStyleHelper.override(theme.displaySmall, 'Inter Tight', { fontWeight: 400 }),
+    name: TextStyleHelper.override(theme.displaySmall, 'Inter Tight', { color: argb(0xffbf0404) }),
+    intro: TextStyleHelper.override(theme.labelMedium, 'Inter'),
+    goalBox: {
+      alignSelf: 'stretch',
+      height: 110,
+      backgroundColor: theme.secondaryBackground,
+      borderRadius: 12,
+      boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: argb(0x34090f13) }],
+      alignItems: 'flex-start',
+    },
+    goals: TextStyleHelper.override(theme.labelSmall, 'Inter'),
+    goalTitle: TextStyleHelper.override(theme.titleLarge, 'Inter Tight'),
+    valueRow: {
+      flex: 1,
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+    },
+    unit: TextStyleHelper.override(theme.labelMedium, 'Inter'),
+    value: TextStyleHelper.override(theme.headlineLarge, 'Inter Tight'),
+  });
+}
