@@ -10,3 +10,10 @@ jest.mock('react-native-webview', () => {
   WebView.displayName = 'MockWebView';
   return { __esModule: true, default: WebView, WebView };
 });
+// Constants has no app manifest under Jest: give it the one the build would embed.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const Constants = actual.default ?? actual;
+  const { extra } = require('./app.config').default({ config: {} });
+  return { __esModule: true, ...actual, default: { ...Constants, expoConfig: { ...Constants.expoConfig, extra } } };
+});

@@ -1,0 +1,127 @@
+import appConfig from '../app.config';
+import { readSettings } from './config';
+
+const defaults = {
+  mapPageUrl: 'https://maps.example.org/Helioma-Mapping/',
+  sendLinkPrefix: 'https://chat.example.org/send?phone',
+};
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: {
+      extra: {
+        mapPageUrl: 'https://maps.example.org/Helioma-Mapping/',
+        sendLinkPrefix: 'https://chat.example.org/send?phone',
+      },
+    },
+  },
+}));
+
+function read(overrides: Record<string, unknown>) {
+  const warn = jest.fn();
+  const settings = readSettings({ ...defaults, ...overrides, defaults }, warn);
+  return { settings, warn };
+}
+
+describe('readSettings', () => {
+  it('keeps https settings as given, without a word', () => {
+    const given = {
+      mapPageUrl: 'https://uv.example.net:8443/Helioma-Mapping/?lang=en#map',
+      sendLinkPrefix: 'https://wa.example.net/send?phone',
+    };
+    const { settings, warn } = read(given);
+    expect(settings).toEqual(given);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['plain http', 'http://maps.example.org/Helioma-Mapping/'],
+    ['upper-case scheme', 'HTTPS://maps.example.org/Helioma-Mapping/'],
+    ['another scheme', 'file:///sdcard/map.html'],
+    ['no host', 'https:///Helioma-Mapping/'],
+    ['user info before the host', 'https://me@maps.example.org/'],
+    ['a space inside', 'https://maps.example.org/Helioma Mapping/'],
+    ['empty text', ''],
+    ['not a text', 42],
+    ['absent', undefined],
+  ])('refuses a map address with %s and uses the default', (_, value) => {
+    const { settings, warn } = read({ mapPageUrl: value });
+    expect(settings.mapPageUrl).toBe(defaults.mapPageUrl);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toMatch(
+      /^Setting mapPageUrl .* refused: not an https address\. Using "https:\/\/maps/,
+    );
+  });
+
+  it.each([
+    ['plain http', 'http://chat.example.org/send?phone'],
+    ['only a scheme, which would send every page out', 'https://'],
+    ['a bare host, which would send the host’s every page out', 'https://chat.example.org'],
+    ['an equals sign after the key', 'https://chat.example.org/send?phone='],
+    ['another path', 'https://chat.example.org/message?phone'],
+    ['an upper-case host, which the view never reports', 'https://Chat.example.org/send?phone'],
+    ['empty text, which would match everything', ''],
+  ])('refuses a send-link prefix with %s and uses the default', (_, value) => {
+    const { settings, warn } = read({ sendLinkPrefix: value });
+    expect(settings.sendLinkPrefix).toBe(defaults.sendLinkPrefix);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain('Setting sendLinkPrefix');
+  });
+
+  it('falls back to empty settings, still warning, when the default is unusable too', () => {
+    const warn = jest.fn();
+    const settings = readSettings(
+      { mapPageUrl: 'http://a.example/', defaults: { mapPageUrl: 'ftp://b.example/' } },
+      warn,
+    );
+    expect(settings).toEqual({ mapPageUrl: '', sendLinkPrefix: '' });
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  it('warns on the console by default, not as an error', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      readSettings({ mapPageUrl: 'http://a.example/', sendLinkPrefix: defaults.sendLinkPrefix, defaults });
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(error).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+      error.mockRestore();
+    }
+  });
+});
+
+describe('the settings the app reads', () => {
+  function loadWith(extra: unknown) {
+    jest.resetModules();
+    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra } } }));
+    let loaded: typeof import('./config') | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<typeof import('./config')>('./config');
+    });
+    return loaded!;
+  }
+
+  it('come from the build configuration’s extra', async () => {
+    const config = loadWith({
+      mapPageUrl: 'https://uv.example.net/Helioma-Mapping/',
+      sendLinkPrefix: 'https://wa.example.net/send?phone',
+      defaults,
+    });
+    expect(config.mapPageUrl).toBe('https://uv.example.net/Helioma-Mapping/');
+    expect(config.sendLinkPrefix).toBe('https://wa.example.net/send?phone');
+  });
+
+  it('match what app.config.ts builds, defaults included', () => {
+    const extra = appConfig({ config: {} } as Parameters<typeof appConfig>[0]).extra;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const config = loadWith({ ...extra, mapPageUrl: 'http://insecure.example/' });
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+    expect(config.mapPageUrl).toBe(extra?.defaults.mapPageUrl);
+    expect(config.mapPageUrl).toMatch(/^https:\/\/[^/]+\/Helioma-Mapping\/$/);
+    expect(config.sendLinkPrefix).toBe(extra?.sendLinkPrefix);
+  });
+});

@@ -1,0 +1,61 @@
+import Constants from 'expo-constants';
+
+/** The settings left to the build (app.config.ts `extra`), read here and nowhere else. */
+export type Settings = {
+  /** The UV mapping page shown on the Home tab. */
+  mapPageUrl: string;
+  /** Links that begin with this text open in the messaging app instead of the web view. */
+  sendLinkPrefix: string;
+};
+
+type SettingName = keyof Settings;
+
+// Scheme and host only; the page's path is the deployment's business.
+const httpsAddress = /^https:\/\/[A-Za-z0-9.-]+(?::\d+)?(?:[/?#]\S*)?$/;
+// Lower-case host: the web view reports targets with scheme and host lower-cased, and the comparison is exact.
+// No '=' after the key, so that every value of it matches.
+const sendLinkForm = /^https:\/\/[a-z0-9.-]+(?::\d+)?\/send\?phone$/;
+
+const requirements: Record<SettingName, { test: (text: string) => boolean; expected: string }> = {
+  mapPageUrl: { test: (text) => httpsAddress.test(text), expected: 'an https address' },
+  sendLinkPrefix: {
+    test: (text) => sendLinkForm.test(text),
+    expected: 'an https address of the form https://<host>/send?phone',
+  },
+};
+
+function record(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+}
+
+function readSetting(
+  name: SettingName,
+  extra: Record<string, unknown>,
+  warn: (line: string) => void,
+): string {
+  const { test, expected } = requirements[name];
+  const fallback = record(extra.defaults)[name];
+  const usable = (value: unknown): value is string => typeof value === 'string' && test(value);
+  const value = extra[name];
+  if (usable(value)) return value;
+  if (usable(fallback)) {
+    warn(
+      `Setting ${name} ${JSON.stringify(value)} refused: not ${expected}. Using ${JSON.stringify(fallback)}.`,
+    );
+    return fallback;
+  }
+  // Without a usable default, an empty prefix sends nothing out of the app and an empty address shows nothing.
+  warn(`Setting ${name} ${JSON.stringify(value)} refused: not ${expected}, and there is no usable default.`);
+  return '';
+}
+
+/** Checks each setting; one that is refused is reported with `warn` and replaced by its default. */
+export function readSettings(extra: unknown, warn: (line: string) => void = console.warn): Settings {
+  const fields = record(extra);
+  return {
+    mapPageUrl: readSetting('mapPageUrl', fields, warn),
+    sendLinkPrefix: readSetting('sendLinkPrefix', fields, warn),
+  };
+}
+
+export const { mapPageUrl, sendLinkPrefix } = readSettings(Constants.expoConfig?.extra);

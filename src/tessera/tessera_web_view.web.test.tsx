@@ -1,0 +1,55 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { TesseraWebView } from './tessera_web_view.web';
+import type { TesseraWebViewProps } from './tessera_web_view_key';
+
+const map = 'https://maps.example.org/Helioma-Mapping/';
+const home: TesseraWebViewProps = { content: map, width: 390, height: 844 };
+
+const frame = () => screen.UNSAFE_getByType('iframe' as never);
+const sandbox = () => String(frame().props.sandbox).split(' ');
+
+describe('TesseraWebView on the web', () => {
+  it('frames the address at the given size, still giving way to a smaller parent', () => {
+    render(<TesseraWebView {...home} />);
+    expect(frame().props.src).toBe(map);
+    expect(frame().parent?.props.style).toMatchObject({
+      width: 390,
+      height: 844,
+      maxWidth: '100%',
+      maxHeight: '100%',
+    });
+  });
+
+  it('lets the page run in its own origin but never navigate the app away', () => {
+    render(<TesseraWebView {...home} />);
+    expect(sandbox().sort()).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
+    expect(sandbox().filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
+    // A popup freed from the sandbox could navigate the app through its opener.
+    expect(sandbox()).not.toContain('allow-popups-to-escape-sandbox');
+  });
+
+  it.each<[string, TesseraWebViewProps]>([
+    ['HTML text, which would otherwise share the app’s origin', { content: '<p>UV</p>', asHtml: true }],
+    ['an incognito page', { ...home, incognito: true }],
+  ])('gives %s an opaque origin', (_, props) => {
+    render(<TesseraWebView {...props} />);
+    expect(sandbox()).not.toContain('allow-same-origin');
+    expect(sandbox()).toContain('allow-scripts');
+  });
+
+  it('loads HTML text as the frame’s document', () => {
+    render(<TesseraWebView content="<p>UV</p>" asHtml />);
+    expect(frame().props.srcDoc).toBe('<p>UV</p>');
+    expect(frame().props).not.toHaveProperty('src');
+  });
+
+  it('keeps the frame while the inputs stay the same and replaces it when one changes', () => {
+    const { rerender } = render(<TesseraWebView {...home} />);
+    const first = frame();
+    rerender(<TesseraWebView {...home} />);
+    expect(frame()).toBe(first);
+    rerender(<TesseraWebView {...home} height={800} />);
+    expect(frame()).not.toBe(first);
+  });
+});

@@ -1,0 +1,39 @@
+import type { CSSProperties } from 'react';
+import { View } from 'react-native';
+
+import {
+  webviewKey,
+  webViewSizeStyle,
+  withWebViewDefaults,
+  type TesseraWebViewProps,
+} from './tessera_web_view_key';
+
+export type { TesseraWebViewProps } from './tessera_web_view_key';
+
+// No allow-top-navigation: the framed page cannot navigate the app away. allow-same-origin keeps
+// the page in its own origin (its own storage and cookies); it gives no access to the app, which
+// is served from another origin. allow-popups lets the page's new-window links (send links among
+// them) open in a new tab, which inherits these limits.
+// A cross-origin frame does not tell the app where it navigates, so the send-link rule cannot be
+// applied here: the page itself decides what opens in a new tab.
+export const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups';
+// An opaque origin: the page can keep nothing. Always so for HTML text, which would otherwise share
+// the app's origin and, with scripts, could lift its own sandbox.
+export const opaqueFrameSandbox = 'allow-scripts allow-forms allow-popups';
+
+export function TesseraWebView(props: TesseraWebViewProps) {
+  const inputs = withWebViewDefaults(props);
+  return (
+    <View style={webViewSizeStyle(inputs)}>
+      <iframe
+        key={webviewKey(inputs)}
+        {...(inputs.asHtml ? { srcDoc: inputs.content } : { src: inputs.content })}
+        sandbox={inputs.incognito || inputs.asHtml ? opaqueFrameSandbox : frameSandbox}
+        style={frameStyle}
+      />
+    </View>
+  );
+}
+
+// A DOM element: plain CSS, not a React Native style.
+const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
