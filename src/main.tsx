@@ -44,7 +44,11 @@ export function MyApp() {
   useFonts(bundledFaces);
 
   useEffect(() => {
-    const timer = setTimeout(() => safeSetState(() => appStateNotifier.current!.stopShowingSplashImage()), splashDuration);
+    const timer = setTimeout(() => {
+      // A user-timing mark, so that the time from here to the shell on screen can be measured.
+      globalThis.performance?.mark?.('helioma:splash-timer');
+      safeSetState(() => appStateNotifier.current!.stopShowingSplashImage());
+    }, splashDuration);
     return () => clearTimeout(timer);
   }, [safeSetState]);
 

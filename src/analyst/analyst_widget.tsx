@@ -52,7 +52,8 @@ export function AnalystWidget() {
 const pageBackground = argb(0xffdddcdc);
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
+  // Room below the last card for the floating tab bar, so the end of the page stays readable.
+  column: { alignItems: 'center', paddingBottom: 90 },
   // Cards that fill the width stretch themselves; fixed-width ones stay centred.
   slot: { alignSelf: 'stretch', alignItems: 'center' },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
-import { StrictMode, useState, type ReactNode } from 'react';
+import { StrictMode, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { createModel, TesseraModel, useModel, wrapWithModel, type ModelScope } from './tessera_model';
@@ -72,8 +72,8 @@ beforeEach(() => {
 });
 
 describe.each([
-  ['plain', (node: ReactNode) => node],
-  ['strict mode', (node: ReactNode) => <StrictMode>{node}</StrictMode>],
+  ['plain', (node: ReactElement) => node],
+  ['strict mode', (node: ReactElement) => <StrictMode>{node}</StrictMode>],
 ])('model lifecycle (%s)', (_mode, wrap) => {
   it('creates the page model, then its cards in order, once; cards use the provided models', async () => {
     const screen = render(wrap(<Toggle><Page /></Toggle>));

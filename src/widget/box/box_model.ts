@@ -1,0 +1,8 @@
+import { TesseraModel } from '../../tessera/tessera_model';
+
+/** The contact tiles hold no state; the model exists so the page can own it like any card's. */
+export class BoxModel extends TesseraModel {
+  initState(): void {}
+
+  dispose(): void {}
+}

@@ -1,0 +1,52 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { argb } from '../../tessera/argb';
+import { ThemeModeContext, type Brightness } from '../../tessera/tessera_theme';
+import { BoxWidget } from './box_widget';
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('BoxWidget', () => {
+  it.each<[Brightness, number]>([
+    ['light', 0xffffffff],
+    ['dark', 0xff14181b],
+  ])(
+    'in the %s palette: card %s behind two tiles that stay red with white labels',
+    (brightness, background) => {
+      render(
+        <ThemeModeContext.Provider value={brightness}>
+          <BoxWidget />
+        </ThemeModeContext.Provider>,
+      );
+      const card = screen.getByTestId('BoxWidget');
+      expect(StyleSheet.flatten(card.props.style)).toMatchObject({ alignSelf: 'stretch', padding: 16 });
+      const box = card.children[0] as typeof card;
+      expect(StyleSheet.flatten(box.props.style)).toMatchObject({
+        backgroundColor: argb(background),
+        borderRadius: 14,
+        padding: 12,
+      });
+      expect(styleOf('BoxWidget.callDoctor')).toMatchObject({
+        width: 150,
+        height: 47,
+        backgroundColor: argb(0xffd41818),
+        borderRadius: 8,
+      });
+      expect(styleOf('BoxWidget.hospital')).toMatchObject({
+        width: 150,
+        height: 50,
+        backgroundColor: argb(0xfff64c4c),
+        borderRadius: 8,
+      });
+      for (const label of ['Call doctor', 'Hopital']) {
+        expect(screen.getByText(label).props.style).toEqual({
+          fontFamily: 'InterTight_600SemiBold',
+          color: argb(0xffffffff),
+          fontSize: 18,
+          letterSpacing: 0,
+        });
+      }
+    },
+  );
+});

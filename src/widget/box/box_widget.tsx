@@ -1,0 +1,49 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '../../tessera/argb';
+import { useModel } from '../../tessera/tessera_model';
+import { TesseraTheme, TextStyleHelper, useBrightness } from '../../tessera/tessera_theme';
+import { divideChildren } from '../../tessera/tessera_util';
+import { BoxModel } from './box_model';
+
+/** Two red contact tiles side by side. They are labels only: nothing here takes a tap. */
+export function BoxWidget() {
+  useModel(BoxModel, () => new BoxModel());
+  const brightness = useBrightness();
+  const styles = useMemo(() => makeStyles(TesseraTheme.of(brightness)), [brightness]);
+
+  return (
+    <View style={styles.card} testID="BoxWidget">
+      <View style={styles.box}>
+        <View style={styles.row}>
+          {divideChildren(
+            [
+              <View key="callDoctor" style={[styles.tile, styles.callDoctor]} testID="BoxWidget.callDoctor">
+                <Text style={styles.label}>Call doctor</Text>
+              </View>,
+              <View key="hospital" style={[styles.tile, styles.hospital]} testID="BoxWidget.hospital">
+                <Text style={styles.label}>Hopital</Text>
+              </View>,
+            ],
+            <View style={styles.gap} />,
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function makeStyles(theme: TesseraTheme) {
+  return StyleSheet.create({
+    card: { alignSelf: 'stretch', padding: 16 },
+    box: { backgroundColor: theme.secondaryBackground, borderRadius: 14, padding: 12 },
+    // The tiles sit at the two ends; the gap keeps them at least 16 apart.
+    row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    gap: { width: 16 },
+    tile: { width: 150, borderRadius: 8, padding: 12, justifyContent: 'center', alignItems: 'center' },
+    callDoctor: { height: 47, backgroundColor: argb(0xffd41818) },
+    hospital: { height: 50, backgroundColor: argb(0xfff64c4c) },
+    label: TextStyleHelper.override(theme.headlineSmall, 'Inter Tight', { color: theme.info, fontSize: 18 }),
+  });
+}

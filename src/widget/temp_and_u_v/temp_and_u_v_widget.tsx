@@ -1,0 +1,179 @@
+import Slider from '@react-native-community/slider';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { argb } from '../../tessera/argb';
+import { useModel } from '../../tessera/tessera_model';
+import { TesseraTheme, TextStyleHelper } from '../../tessera/tessera_theme';
+import { divideChildren, useSafeSetState } from '../../tessera/tessera_util';
+import { roundSliderValue, sliderDisplayValue } from './slider_value';
+import { TempAndUVModel } from './temp_and_u_v_model';
+
+const uvStart = 5.0;
+const temperatureStart = 28.0;
+
+/** The UV index and temperature readings on a dark red panel, each with a slider. */
+export function TempAndUVWidget() {
+  const model = useModel(TempAndUVModel, () => new TempAndUVModel());
+  const safeSetState = useSafeSetState();
+
+  // One more render once the first frame is on screen.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => safeSetState(() => {}));
+    return () => cancelAnimationFrame(frame);
+  }, [safeSetState]);
+
+  // A change also tells the page, for a page that asked to hear of changes.
+  const setState = (change: () => void) =>
+    safeSetState(() => {
+      change();
+      model.onUpdate();
+    });
+
+  model.uvSliderValue ??= uvStart;
+  model.temperatureSliderValue ??= temperatureStart;
+
+  return (
+    <View style={styles.card} testID="TempAndUVWidget">
+      <View style={styles.panel}>
+        {divideChildren(
+          [
+            <ReadingHeader
+              key="uvHeader"
+              title="UV Index"
+              rating="Moderate"
+              ratingStyle={styles.moderate}
+              reading="5.6"
+              readingStyle={styles.uvReading}
+            />,
+            <CardSlider
+              key="uvSlider"
+              label="UV Index"
+              testID="TempAndUVWidget.uvSlider"
+              minimumValue={0}
+              maximumValue={11}
+              value={model.uvSliderValue}
+              activeTrackColor={uvTrack}
+              onValueChange={(position) => {
+                const rounded = roundSliderValue(position);
+                setState(() => {
+                  model.uvSliderValue = rounded;
+                });
+              }}
+            />,
+            <ReadingHeader
+              key="temperatureHeader"
+              title="Temperature"
+              rating="Warm"
+              ratingStyle={styles.warm}
+              reading="28°C"
+              readingStyle={styles.temperatureReading}
+            />,
+            <CardSlider
+              key="temperatureSlider"
+              label="Temperature"
+              testID="TempAndUVWidget.temperatureSlider"
+              minimumValue={-10}
+              maximumValue={40}
+              value={model.temperatureSliderValue}
+              activeTrackColor={temperatureTrack}
+              onValueChange={(position) => {
+                const rounded = roundSliderValue(position);
+                setState(() => {
+                  model.temperatureSliderValue = rounded;
+                });
+              }}
+            />,
+            <Text key="temperatureFooter" style={styles.temperatureReading}>
+              28°C
+            </Text>,
+          ],
+          <View style={styles.gap} />,
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** A headline over its rating word, with the reading at the far end. */
+function ReadingHeader(props: {
+  title: string;
+  rating: string;
+  ratingStyle: TextStyle;
+  reading: string;
+  readingStyle: TextStyle;
+}) {
+  return (
+    <View style={styles.header}>
+      <View>
+        <Text style={styles.title}>{props.title}</Text>
+        <Text style={props.ratingStyle}>{props.rating}</Text>
+      </View>
+      <Text style={props.readingStyle}>{props.reading}</Text>
+    </View>
+  );
+}
+
+function CardSlider(props: {
+  label: string;
+  testID: string;
+  minimumValue: number;
+  maximumValue: number;
+  value: number;
+  activeTrackColor: string;
+  onValueChange: (position: number) => void;
+}) {
+  const { minimumValue: min, maximumValue: max, value: now } = props;
+  return (
+    <Slider
+      style={styles.slider}
+      testID={props.testID}
+      minimumValue={min}
+      maximumValue={max}
+      step={0}
+      value={sliderDisplayValue(now)}
+      minimumTrackTintColor={props.activeTrackColor}
+      maximumTrackTintColor={inactiveTrack}
+      thumbTintColor={props.activeTrackColor}
+      onValueChange={props.onValueChange}
+      // The slider reports no value of its own. Native reads accessibilityValue; the
+      // web build reads only the aria props.
+      accessibilityLabel={props.label}
+      accessibilityValue={{ min, max, now }}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={now}
+    />
+  );
+}
+
+const white = argb(0xffffffff);
+const uvTrack = argb(0xff00fffd);
+const temperatureTrack = argb(0xffffc122);
+const inactiveTrack = argb(0xffe0e0e0);
+
+// Every colour on this card is fixed, so one set of styles serves both palettes; the
+// theme supplies only the families, sizes and weights.
+const theme = TesseraTheme.of('light');
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch', opacity: 0.8, padding: 16 },
+  panel: { backgroundColor: argb(0xff710f0f), borderRadius: 16, padding: 16, alignItems: 'flex-start' },
+  gap: { height: 16 },
+  header: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  slider: { alignSelf: 'stretch', height: 48 },
+  title: TextStyleHelper.override(theme.headlineSmall, 'Inter Tight', { color: white }),
+  moderate: TextStyleHelper.override(theme.bodyMedium, 'Inter', { color: argb(0xff96989c) }),
+  warm: TextStyleHelper.override(theme.bodyMedium, 'Inter', { color: argb(0xff9ea1a3) }),
+  uvReading: TextStyleHelper.override(theme.bodyMedium, 'Inter', {
+    color: argb(0xfffdfaf9),
+    fontSize: 29,
+    fontWeight: 700,
+  }),
+  temperatureReading: TextStyleHelper.override(theme.headlineMedium, 'Inter Tight', { color: white }),
+});
