@@ -1,0 +1,262 @@
+import { useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type LayoutChangeEvent,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { argb } from './argb';
+import { fitLabelFontSize } from './label_fit';
+import { useGuardedPress, type PressHandler } from './use_guarded_press';
+
+/** Insets on every side, or per side (start and end follow the writing direction). */
+export type TesInsetsDirectional = number | { start?: number; top?: number; end?: number; bottom?: number };
+
+/** One radius for every corner, or per corner. */
+export type TesBorderRadius =
+  number | { topStart?: number; topEnd?: number; bottomStart?: number; bottomEnd?: number };
+
+export interface TesBorderSide {
+  color: string;
+  width: number;
+}
+
+export interface TesButtonOptions {
+  /** The label's style; its colour is the label and spinner colour. A font size of 0 blanks the label. */
+  readonly textStyle: TextStyle;
+  readonly elevation: number;
+  readonly height: number;
+  readonly width: number;
+  readonly padding: TesInsetsDirectional;
+  /** Background; the raised button's default when left out. */
+  readonly color?: string;
+  readonly borderRadius: TesBorderRadius;
+  /** Outline; none when left out. */
+  readonly borderSide?: TesBorderSide;
+}
+
+export interface TesButtonWidgetProps {
+  text: string;
+  onPressed: PressHandler;
+  options: TesButtonOptions;
+}
+
+/** The style without its colour, so that the button's own foreground colour applies. */
+export function withoutColor(style: TextStyle): TextStyle {
+  const { color: _color, ...rest } = style;
+  return rest;
+}
+
+const white = argb(0xffffffff);
+const defaultButtonColor = argb(0xff2196f3);
+// React Native's size for text without one.
+const defaultFontSize = 14;
+const spinnerSide = 23;
+const hoveredOverlayOpacity = 0.08;
+const pressedOverlayOpacity = 0.24;
+const keyShadow = argb(0x33000000);
+const ambientShadow = argb(0x24000000);
+
+/** A soft shadow that deepens with the elevation; none at 0. */
+export function elevationShadow(elevation: number): string | undefined {
+  if (!(elevation > 0)) return undefined;
+  return `0px ${elevation / 2}px ${elevation * 1.5}px ${keyShadow}, 0px ${elevation}px ${elevation}px ${ambientShadow}`;
+}
+
+function radiusStyle(radius: TesBorderRadius): ViewStyle {
+  if (typeof radius === 'number') return { borderRadius: radius };
+  return {
+    borderTopStartRadius: radius.topStart ?? 0,
+    borderTopEndRadius: radius.topEnd ?? 0,
+    borderBottomStartRadius: radius.bottomStart ?? 0,
+    borderBottomEndRadius: radius.bottomEnd ?? 0,
+  };
+}
+
+function insetsOf(padding: TesInsetsDirectional) {
+  if (typeof padding === 'number') return { start: padding, top: padding, end: padding, bottom: padding };
+  return {
+    start: padding.start ?? 0,
+    top: padding.top ?? 0,
+    end: padding.end ?? 0,
+    bottom: padding.bottom ?? 0,
+  };
+}
+
+/** Everything about the look that no interaction state changes. */
+function buttonStyles(options: TesButtonOptions) {
+  const radius = radiusStyle(options.borderRadius);
+  const insets = insetsOf(options.padding);
+  return {
+    box: {
+      width: options.width,
+      height: options.height,
+      ...radius,
+      boxShadow: elevationShadow(options.elevation),
+    },
+    shape: { flex: 1, overflow: 'hidden', backgroundColor: options.color ?? defaultButtonColor, ...radius },
+    content: {
+      flex: 1,
+      justifyContent: 'center',
+      paddingStart: insets.start,
+      paddingTop: insets.top,
+      paddingEnd: insets.end,
+      paddingBottom: insets.bottom,
+    },
+    // Drawn over the content, as the shape's outline is, so that it takes no room from the label.
+    outline: options.borderSide && {
+      position: 'absolute',
+      top: 0,
+      start: 0,
+      end: 0,
+      bottom: 0,
+      ...radius,
+      borderColor: options.borderSide.color,
+      borderWidth: options.borderSide.width,
+    },
+    labelWidth: options.width - insets.start - insets.end,
+    labelHeight: options.height - insets.top - insets.bottom,
+  } satisfies Record<string, ViewStyle | number | undefined>;
+}
+
+/** The label to show: none when the style's font size is 0. */
+function buttonLabel(text: string, options: TesButtonOptions): string | undefined {
+  return options.textStyle.fontSize === 0 ? undefined : text;
+}
+
+export function TesButtonWidget({ text, onPressed, options }: TesButtonWidgetProps) {
+  const { loading, press } = useGuardedPress(onPressed);
+  const [hovered, setHovered] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  const [natural, setNatural] = useState<Size>();
+  const styles = useMemo(() => buttonStyles(options), [options]);
+  const foreground = options.textStyle.color ?? white;
+  const label = buttonLabel(text, options);
+  const labelStyle = withoutColor(options.textStyle);
+  const overlayOpacity = pressed ? pressedOverlayOpacity : hovered ? hoveredOverlayOpacity : 0;
+
+  const onMeasure = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (natural?.width !== width || natural?.height !== height) setNatural({ width, height });
+  };
+
+  return (
+    <View style={styles.box}>
+      <Pressable
+        role="button"
+        aria-label={text}
+        aria-busy={loading}
+        onPress={press}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        onHoverIn={() => setHovered(true)}
+        onHoverOut={() => setHovered(false)}
+        style={styles.shape}
+      >
+        {overlayOpacity > 0 && (
+          <View
+            testID="tes-button-overlay"
+            style={[StyleSheet.absoluteFill, fixedNoPointer, { backgroundColor: foreground, opacity: overlayOpacity }]}
+          />
+        )}
+        <View style={styles.content}>
+          {loading ? (
+            <View style={fixed.spinnerBox}>
+              <ActivityIndicator
+                testID="tes-button-spinner"
+                size={Platform.OS === 'ios' ? 'small' : spinnerSide}
+                color={foreground}
+              />
+            </View>
+          ) : label ? (
+            <Text
+              testID="tes-button-label"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[labelStyle, fittedLabelStyle(labelStyle, foreground, natural, styles), fixed.label]}
+            >
+              {label}
+            </Text>
+          ) : (
+            <Text testID="tes-button-label" />
+          )}
+          {/* Kept while the spinner shows, so that the label comes back at its fitted size. */}
+          {label ? (
+            <View
+              style={[fixed.measureBox, fixedNoPointer]}
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              <Text testID="tes-button-measure" numberOfLines={1} style={labelStyle} onLayout={onMeasure}>
+                {label}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        {styles.outline && <View style={[styles.outline, fixedNoPointer]} />}
+      </Pressable>
+    </View>
+  );
+}
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * The label shrinks to fit one line, then ends in an ellipsis. Android ignores
+ * `minimumFontScale` and the web has nothing like it, so an invisible copy at the full size
+ * reports the natural size and one function picks the font size on every platform.
+ */
+function fittedLabelStyle(
+  style: TextStyle,
+  color: ColorValue,
+  natural: Size | undefined,
+  room: { labelWidth: number; labelHeight: number },
+): TextStyle {
+  const fullSize = style.fontSize ?? defaultFontSize;
+  const fontSize = natural
+    ? fitLabelFontSize({
+        fontSize: fullSize,
+        naturalWidth: natural.width,
+        naturalHeight: natural.height,
+        maxWidth: room.labelWidth,
+        maxHeight: room.labelHeight,
+      })
+    : fullSize;
+  const fitted: TextStyle = { color, fontSize };
+  if (style.lineHeight !== undefined) fitted.lineHeight = (style.lineHeight * fontSize) / fullSize;
+  return fitted;
+}
+
+const fixed = StyleSheet.create({
+  spinnerBox: {
+    width: spinnerSide,
+    height: spinnerSide,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Stretched across the content so that a long label is cut at its edge rather than overflowing.
+  label: { textAlign: 'center' },
+  // Wide enough that the copy never wraps or clips; the shape's clip keeps it off screen.
+  measureBox: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    width: 10000,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    opacity: 0,
+  },
+});
+
+const fixedNoPointer = { pointerEvents: 'none' } as const;

@@ -1,0 +1,35 @@
+import { useRef, useState } from 'react';
+
+import { passOnHandlerFailure } from './handler_failure';
+import { useSafeSetState } from './tessera_util';
+
+export type PressHandler = () => Promise<unknown> | unknown;
+
+/**
+ * Runs `onPressed` for a press unless the previous one is still running. Presses that land
+ * meanwhile are dropped, not queued. `loading` is true while the handler runs; a failure
+ * resets it and then goes on to the platform's error handling.
+ */
+export function useGuardedPress(onPressed: PressHandler): { loading: boolean; press: () => Promise<void> } {
+  const safeSetState = useSafeSetState();
+  const [loading, setLoading] = useState(false);
+  // The state above is seen only after a re-render; a second press in the same tick needs this.
+  const running = useRef(false);
+
+  const press = async () => {
+    if (running.current) return;
+    running.current = true;
+    safeSetState(() => setLoading(true));
+    let failure: { error: unknown } | undefined;
+    try {
+      await onPressed();
+    } catch (error) {
+      failure = { error };
+    }
+    running.current = false;
+    safeSetState(() => setLoading(false));
+    if (failure) passOnHandlerFailure(failure.error);
+  };
+
+  return { loading, press };
+}
