@@ -1,19 +1,180 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { argb } from '../tessera/argb';
+import { PageFrame } from '../tessera/page_frame';
 import { useModel } from '../tessera/tessera_model';
-import { useBrightness, TesseraTheme } from '../tessera/tessera_theme';
+import { TesseraTheme, TextStyleHelper, useBrightness } from '../tessera/tessera_theme';
+import { useSafeSetState } from '../tessera/tessera_util';
 import { SettingModel } from './setting_model';
 
+type SwitchField = 'pushNotificationsValue' | 'emailNotificationsValue' | 'locationServicesValue';
+
+interface SwitchRowSpec {
+  field: SwitchField;
+  title: string;
+  subtitle: string;
+  activeTrackColor: string;
+}
+
+const settingRows: readonly SwitchRowSpec[] = [
+  {
+    field: 'pushNotificationsValue',
+    title: 'Push Notifications',
+    subtitle: 'Receive Push notifications from our application on a semi regular basis.',
+    activeTrackColor: argb(0x4cef3939),
+  },
+  {
+    field: 'emailNotificationsValue',
+    title: 'Email Notifications',
+    subtitle: 'Receive email notifications from our marketing team about new features.',
+    activeTrackColor: argb(0x4cef3939),
+  },
+  {
+    field: 'locationServicesValue',
+    title: 'Location Services',
+    subtitle: 'Allow us to track your location, this helps keep track of spending and keeps you safe.',
+    activeTrackColor: argb(0x4cef5239),
+  },
+];
+
+const activeThumbColor = argb(0xffef3939);
+const subtitleColor = argb(0xff8b97a2);
+
+/**
+ * The switch's colours. The web switch takes its "on" colours from props of its own and
+ * keeps its default "off" look; Android and iOS tint the thumb in both states, so the red
+ * is given only while the switch is on.
+ */
+function switchColors(value: boolean, activeTrackColor: string): object {
+  if (Platform.OS === 'web') return { activeThumbColor, activeTrackColor };
+  return { thumbColor: value ? activeThumbColor : undefined, trackColor: { true: activeTrackColor } };
+}
+
 export function SettingWidget() {
-  useModel(SettingModel, () => new SettingModel());
+  const model = useModel(SettingModel, () => new SettingModel());
+  const safeSetState = useSafeSetState();
   const brightness = useBrightness();
+  const theme = TesseraTheme.of(brightness);
   const styles = useMemo(() => createStyles(TesseraTheme.of(brightness)), [brightness]);
-  return <View style={styles.page} testID="SettingWidget" />;
+
+  return (
+    <PageFrame backgroundColor={theme.secondaryBackground} testID="SettingWidget">
+      <View style={styles.titleBar}>
+        <Text role="heading" style={styles.title}>
+          Settings Page
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.explanation}>
+          Choose what notifcations you want to recieve below and we will update the settings.
+        </Text>
+        <View style={styles.gap} />
+        {settingRows.map((row) => (
+          <SwitchRow
+            key={row.field}
+            row={row}
+            // Every switch starts on.
+            value={(model[row.field] ??= true)}
+            onValueChange={(value) =>
+              safeSetState(() => {
+                model[row.field] = value;
+              })
+            }
+            styles={styles}
+          />
+        ))}
+      </View>
+    </PageFrame>
+  );
+}
+
+/**
+ * One list row with a trailing switch. The row is the one toggle: on the web a click on
+ * the switch would reach the row as well, and two toggles change nothing. So the switch
+ * only shows the position, and takes no presses, focus or screen-reader attention.
+ */
+function SwitchRow({
+  row,
+  value,
+  onValueChange,
+  styles,
+}: {
+  row: SwitchRowSpec;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  styles: ReturnType<typeof createStyles>;
+}) {
+  const toggle = () => onValueChange(!value);
+  return (
+    <Pressable
+      role="switch"
+      aria-checked={value}
+      aria-label={row.title}
+      onPress={toggle}
+      style={styles.row}
+      testID={`${row.field}Row`}
+      {...webKeyboardToggle(toggle)}
+    >
+      <View style={styles.rowTexts}>
+        <Text style={styles.rowTitle}>{row.title}</Text>
+        <Text style={styles.rowSubtitle}>{row.subtitle}</Text>
+      </View>
+      <View
+        style={styles.switchSlot}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        {...(Platform.OS === 'web' ? { inert: true } : null)}
+      >
+        <Switch
+          value={value}
+          focusable={false}
+          testID={`${row.field}Switch`}
+          {...switchColors(value, row.activeTrackColor)}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/** Space toggles a focused row on the web, as on a native switch; Enter is the press itself. */
+function webKeyboardToggle(toggle: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; repeat?: boolean; preventDefault(): void }) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      event.preventDefault(); // no page scroll
+      if (!event.repeat) toggle();
+    },
+  };
 }
 
 function createStyles(theme: TesseraTheme) {
   return StyleSheet.create({
-    page: { flex: 1, backgroundColor: theme.secondaryBackground },
+    titleBar: {
+      height: 56,
+      paddingHorizontal: 16,
+      justifyContent: 'center',
+      alignItems: 'flex-start',
+      backgroundColor: theme.secondaryBackground,
+    },
+    title: TextStyleHelper.override(theme.headlineSmall, 'Inter Tight'),
+    body: { flex: 1, flexDirection: 'column', justifyContent: 'flex-start' },
+    explanation: {
+      ...TextStyleHelper.override(theme.labelMedium, 'Inter'),
+      paddingHorizontal: 20,
+    },
+    gap: { height: 12 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 24,
+      paddingVertical: 12,
+      backgroundColor: theme.secondaryBackground,
+    },
+    rowTexts: { flex: 1 },
+    rowTitle: TextStyleHelper.override(theme.bodyLarge, 'Inter', { lineHeight: 2 }),
+    rowSubtitle: TextStyleHelper.override(theme.bodyMedium, 'Inter', { color: subtitleColor }),
+    switchSlot: { marginStart: 16, pointerEvents: 'none' },
   });
 }
