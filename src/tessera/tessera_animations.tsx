@@ -33,13 +33,14 @@
 import {
   useEffect,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import { AccessibilityInfo, Animated, Platform, type ViewStyle } from 'react-native';
+
+import { useOwnedOnce } from './tessera_util';
 
 import {
   buildTimeline,
@@ -292,24 +293,12 @@ export class TickerSource {
   }
 }
 
-/**
- * A ticker source for the calling component, released once at its real unmount (strict mode's
- * rehearsal unmount is followed at once by a remount, which cancels the release).
- */
+/** A ticker source for the calling component, released once at its real unmount. */
 export function useTickerSource(): TickerSource {
-  const ref = useRef<{ source: TickerSource; mounted: boolean } | null>(null);
-  if (ref.current === null) ref.current = { source: new TickerSource(), mounted: false };
-  useEffect(() => {
-    const holder = ref.current!;
-    holder.mounted = true;
-    return () => {
-      holder.mounted = false;
-      void Promise.resolve().then(() => {
-        if (!holder.mounted) holder.source.dispose();
-      });
-    };
-  }, []);
-  return ref.current.source;
+  return useOwnedOnce(
+    () => new TickerSource(),
+    (source) => source.dispose(),
+  );
 }
 
 /** One controller for `animation`, owned by `tickerSource`. */

@@ -1,4 +1,6 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+import { useOwnedOnce } from './tessera_util';
 
 /** Models made available to a subtree, by their exact class. */
 export type ModelScope = ReadonlyMap<Function, TesseraModel>;
@@ -69,26 +71,11 @@ export function useModelScope(): ModelScope {
   return useContext(ModelScopeContext);
 }
 
-/**
- * The component's model: created once per mounted component, and disposed (when the
- * component owns it) exactly once, at the real unmount. Strict mode's rehearsal
- * unmount is followed at once by a remount, which cancels the pending disposal.
- */
+/** The component's model: created once per mounted component, and disposed (when it owns it) once. */
 export function useModel<T extends TesseraModel>(type: ModelClass<T>, builder: () => T): T {
   const scope = useModelScope();
-  const ref = useRef<{ model: T; mounted: boolean; disposed: boolean } | null>(null);
-  if (ref.current === null) ref.current = { model: createModel(scope, type, builder), mounted: false, disposed: false };
-  useEffect(() => {
-    const holder = ref.current!;
-    holder.mounted = true;
-    return () => {
-      holder.mounted = false;
-      void Promise.resolve().then(() => {
-        if (holder.mounted || holder.disposed) return;
-        holder.disposed = true;
-        holder.model.maybeDispose();
-      });
-    };
-  }, []);
-  return ref.current.model;
+  return useOwnedOnce(
+    () => createModel(scope, type, builder),
+    (model) => model.maybeDispose(),
+  );
 }

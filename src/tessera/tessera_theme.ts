@@ -12,6 +12,9 @@ export type ThemeMode = 'system' | Brightness;
 
 export const themeModeKey = '__theme_mode__';
 
+export type ColorRole =
+  'alternate' | 'primaryText' | 'secondaryText' | 'primaryBackground' | 'secondaryBackground' | 'info';
+
 /** A theme text style: the four attributes of a role, before a screen draws with it. */
 export interface TesTextStyle {
   fontFamily: FontFamilyName;
@@ -42,12 +45,33 @@ export abstract class TesseraTheme {
     return brightness === 'dark' ? new DarkModeTheme() : new LightModeTheme();
   }
 
-  abstract get alternate(): string;
-  abstract get primaryText(): string;
-  abstract get secondaryText(): string;
-  abstract get primaryBackground(): string;
-  abstract get secondaryBackground(): string;
-  abstract get info(): string;
+  /** The palette's colours as 0xAARRGGBB, by role. */
+  protected abstract readonly colors: Readonly<Record<ColorRole, number>>;
+  private readonly filled: Partial<Record<ColorRole, string>> = {};
+
+  /** Each colour is converted at its first read on this palette and kept. */
+  private color(role: ColorRole): string {
+    return (this.filled[role] ??= argb(this.colors[role]));
+  }
+
+  get alternate() {
+    return this.color('alternate');
+  }
+  get primaryText() {
+    return this.color('primaryText');
+  }
+  get secondaryText() {
+    return this.color('secondaryText');
+  }
+  get primaryBackground() {
+    return this.color('primaryBackground');
+  }
+  get secondaryBackground() {
+    return this.color('secondaryBackground');
+  }
+  get info() {
+    return this.color('info');
+  }
 
   get typography(): ThemeTypography {
     return new ThemeTypography(this);
@@ -93,60 +117,30 @@ export abstract class TesseraTheme {
   }
 }
 
-export class LightModeTheme extends TesseraTheme {
-  private _alternate?: string;
-  private _primaryText?: string;
-  private _secondaryText?: string;
-  private _primaryBackground?: string;
-  private _secondaryBackground?: string;
-  private _info?: string;
+const lightColors: Readonly<Record<ColorRole, number>> = {
+  alternate: 0xffe0e3e7,
+  primaryText: 0xff14181b,
+  secondaryText: 0xff57636c,
+  primaryBackground: 0xfff1f4f8,
+  secondaryBackground: 0xffffffff,
+  info: 0xffffffff,
+};
 
-  get alternate() {
-    return (this._alternate ??= argb(0xffe0e3e7));
-  }
-  get primaryText() {
-    return (this._primaryText ??= argb(0xff14181b));
-  }
-  get secondaryText() {
-    return (this._secondaryText ??= argb(0xff57636c));
-  }
-  get primaryBackground() {
-    return (this._primaryBackground ??= argb(0xfff1f4f8));
-  }
-  get secondaryBackground() {
-    return (this._secondaryBackground ??= argb(0xffffffff));
-  }
-  get info() {
-    return (this._info ??= argb(0xffffffff));
-  }
+const darkColors: Readonly<Record<ColorRole, number>> = {
+  alternate: 0xff262d34,
+  primaryText: 0xffffffff,
+  secondaryText: 0xff95a1ac,
+  primaryBackground: 0xff1d2428,
+  secondaryBackground: 0xff14181b,
+  info: 0xffffffff,
+};
+
+export class LightModeTheme extends TesseraTheme {
+  protected readonly colors = lightColors;
 }
 
 export class DarkModeTheme extends TesseraTheme {
-  private _alternate?: string;
-  private _primaryText?: string;
-  private _secondaryText?: string;
-  private _primaryBackground?: string;
-  private _secondaryBackground?: string;
-  private _info?: string;
-
-  get alternate() {
-    return (this._alternate ??= argb(0xff262d34));
-  }
-  get primaryText() {
-    return (this._primaryText ??= argb(0xffffffff));
-  }
-  get secondaryText() {
-    return (this._secondaryText ??= argb(0xff95a1ac));
-  }
-  get primaryBackground() {
-    return (this._primaryBackground ??= argb(0xff1d2428));
-  }
-  get secondaryBackground() {
-    return (this._secondaryBackground ??= argb(0xff14181b));
-  }
-  get info() {
-    return (this._info ??= argb(0xffffffff));
-  }
+  protected readonly colors = darkColors;
 }
 
 const tight = 'Inter Tight' as const;
@@ -173,7 +167,12 @@ export class ThemeTypography extends Typography {
     super();
   }
 
-  private style(fontFamily: FontFamilyName, color: string, fontSize: number, fontWeight: number): TesTextStyle {
+  private style(
+    fontFamily: FontFamilyName,
+    color: string,
+    fontSize: number,
+    fontWeight: number,
+  ): TesTextStyle {
     return { fontFamily, color, fontSize, fontWeight };
   }
 

@@ -40,3 +40,27 @@ export const ListDivideExt = {
 export function divideChildren(items: readonly ReactNode[], separator: ReactNode): ReactNode[] {
   return ListDivideExt.divide(items, separator).map((node, i) => createElement(Fragment, { key: i }, node));
 }
+
+/**
+ * A value made once per mounted component and released once, at its real unmount. Strict
+ * mode's rehearsal unmount is followed at once by a remount, which cancels the release.
+ */
+export function useOwnedOnce<T>(create: () => T, release: (value: T) => void): T {
+  const holder = useRef<{ value: T; mounted: boolean; released: boolean } | null>(null);
+  if (holder.current === null) holder.current = { value: create(), mounted: false, released: false };
+  const releaseRef = useRef(release);
+  releaseRef.current = release;
+  useEffect(() => {
+    const owned = holder.current!;
+    owned.mounted = true;
+    return () => {
+      owned.mounted = false;
+      void Promise.resolve().then(() => {
+        if (owned.mounted || owned.released) return;
+        owned.released = true;
+        releaseRef.current(owned.value);
+      });
+    };
+  }, []);
+  return holder.current.value;
+}
