@@ -51,6 +51,8 @@ export async function openPage(app, route = '/', { colorScheme = 'light', reduce
   const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme, reducedMotion });
   if (storage) {
     await context.addInitScript((entries) => {
+      // Init scripts run in every frame too; the Home page's map frame is not the app's to seed.
+      if (window !== window.top) return;
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
     }, storage);
   }

@@ -1,10 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+
+import { mapPageUrl } from '../config';
 import { PageFrame } from '../tessera/page_frame';
 import { useModel } from '../tessera/tessera_model';
 import { useTesseraTheme } from '../tessera/tessera_theme';
+import { TesseraWebView } from '../tessera/tessera_web_view';
 import { HomePageModel } from './home_page_model';
 
+/** The UV map at a fixed phone size, and nothing else. */
 export function HomePageWidget() {
   useModel(HomePageModel, () => new HomePageModel());
   const theme = useTesseraTheme();
-  return <PageFrame backgroundColor={theme.primaryBackground} testID="HomePageWidget">{null}</PageFrame>;
+  // A theme change recolours the frame only: the view's inputs, and so the loaded map, stay as they are.
+  return (
+    <PageFrame backgroundColor={theme.primaryBackground} testID="HomePageWidget">
+      <View style={styles.body}>
+        <TesseraWebView content={mapPageUrl} width={390} height={844} />
+      </View>
+    </PageFrame>
+  );
 }
+
+// Bounded, so that a smaller screen limits the view; on a larger one the page background shows around it.
+const styles = StyleSheet.create({ body: { flex: 1, overflow: 'hidden' } });

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { View } from 'react-native';
 
+import { argb } from './argb';
 import {
   webviewKey,
   webViewSizeStyle,
@@ -35,5 +36,12 @@ export function TesseraWebView(props: TesseraWebViewProps) {
   );
 }
 
-// A DOM element: plain CSS, not a React Native style.
-const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
+// A DOM element: plain CSS, not a React Native style. A frame is transparent where its page paints
+// nothing; a white canvas, as a browser tab or the native view gives, keeps such a page readable in dark mode.
+const frameStyle: CSSProperties = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  backgroundColor: argb(0xffffffff),
+};

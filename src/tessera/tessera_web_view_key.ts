@@ -73,7 +73,8 @@ export function webviewKey(inputs: TesseraWebViewProps): string {
 export function webViewSizeStyle({ width, height }: Pick<TesseraWebViewProps, 'width' | 'height'>) {
   return {
     ...(width === undefined ? { alignSelf: 'stretch' as const } : { width }),
-    ...(height === undefined ? { flex: 1 } : { height, flex: 0 }),
+    // Not `flex: 0`: the web reads it as a zero flex basis, which collapses the height.
+    ...(height === undefined ? { flex: 1 } : { height, flexGrow: 0, flexShrink: 0 }),
     maxWidth: '100%' as const,
     maxHeight: '100%' as const,
   };
