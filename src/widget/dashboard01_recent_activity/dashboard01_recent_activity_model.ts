@@ -1,0 +1,7 @@
+import { TesseraModel } from '../../tessera/tessera_model';
+
+export class Dashboard01RecentActivityModel extends TesseraModel {
+  initState(): void {}
+
+  dispose(): void {}
+}
