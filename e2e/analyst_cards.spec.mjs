@@ -152,16 +152,17 @@ describe('the Analyst page', () => {
   });
 
   // The floating tab bar covers the page's lower part, so the page must leave room below its last card.
-  it(
-    'leaves the end of the last card clear of the tab bar',
-    { todo: 'the column has no room below it yet' },
-    async () => {
-      const page = await openAnalyst();
-      await page.getByTestId('HealthyWidget').evaluate((card) => card.scrollIntoView({ block: 'end' }));
-      const skin = await rectOf(page, 'HealthyWidget');
-      const bar = await page.getByRole('tab', { name: 'Home' }).boundingBox();
-      assert.ok(skin.bottom <= bar.y, `last card ends at ${skin.bottom}, the bar's items start at ${bar.y}`);
-      await page.closeAll();
-    },
-  );
+  it('leaves the end of the last card clear of the tab bar', async () => {
+    const page = await openAnalyst();
+    await page.getByTestId('HealthyWidget').evaluate((card) => {
+      let scroller = card.parentElement;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(100);
+    const skin = await rectOf(page, 'HealthyWidget');
+    const bar = await page.getByRole('tablist').boundingBox();
+    assert.ok(skin.bottom <= bar.y, `last card ends at ${skin.bottom}, the bar starts at ${bar.y}`);
+    await page.closeAll();
+  });
 });

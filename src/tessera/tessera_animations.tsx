@@ -40,6 +40,7 @@ import {
 } from 'react';
 import { AccessibilityInfo, Animated, Platform, type ViewStyle } from 'react-native';
 
+import { reduceMotionNow } from './reduce_motion_now';
 import { useOwnedOnce } from './tessera_util';
 
 import {
@@ -360,7 +361,7 @@ function subscribeReduceMotion(listener: () => void): () => void {
   };
 }
 
-const getReduceMotion = () => reduceMotion.enabled;
+const getReduceMotion = () => reduceMotion.enabled ?? reduceMotionNow();
 
 /** The system's reduce-motion setting; undefined until it is known. */
 export function useReduceMotion(): boolean | undefined {
