@@ -140,16 +140,9 @@ describe('the recent activity card', () => {
   it('with reduced motion, shows the card at rest at once', async () => {
     const page = await tapAnalyst({ reducedMotion: 'reduce' });
     const samples = await waitForRest(page);
-    // Nothing in between: hidden while the setting is read, then in place.
-    assert.deepEqual(
-      samples.filter((s) => !atRest(s) && s.opacity !== 0),
-      [],
-    );
-    // It waits only for the setting to be read (a frame or a few), not for an entrance to run.
-    const firstAtRest = samples.findIndex(atRest);
-    const waited = samples[firstAtRest].t - samples[0].t;
-    assert.ok(waited < 300, `hidden for ${waited} ms (${firstAtRest} frames)`);
-    assert.ok(samples.slice(firstAtRest).every(atRest));
+    // The browser answers at once, so the very first frame of the card is its final state.
+    assert.ok(samples.length > 0);
+    assert.deepEqual(samples.filter((s) => !atRest(s)), []);
     await page.closeAll();
   });
 
