@@ -1,0 +1,199 @@
+// Long runs of ordinary input: nothing may go wrong, and nothing may pile up, after hundreds of them.
+// Read from the outside only: what the page shows, and the browser's own count of live objects.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { openPage, startApp, waitForShell } from './harness.mjs';
+
+const app = startApp();
+
+const pageIds = ['HomePageWidget', 'AnalystWidget', 'InfomationWidget', 'SettingWidget'];
+const tabs = [
+  ['Analyst', 'AnalystWidget'],
+  ['Infomations', 'InfomationWidget'],
+  ['Settings', 'SettingWidget'],
+  ['Home', 'HomePageWidget'],
+];
+
+/**
+ * The app at `route`. The map page, the one foreign address it frames, is answered by a stand-in,
+ * set up while the splash is still up.
+ */
+async function openSoakPage(route) {
+  const page = await openPage(app, route);
+  await page.context().route(
+    (url) => !url.href.startsWith(app.base),
+    (r) =>
+      r.request().resourceType() === 'document'
+        ? r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>map</title><p>map</p>' })
+        : r.abort(),
+  );
+  await waitForShell(page);
+  return page;
+}
+
+/** Which pages are in the document, and which bar item is selected. */
+const shown = (page) =>
+  page.evaluate((ids) => {
+    const pages = ids.filter((id) => document.querySelector(`[data-testid="${id}"]`));
+    const selected = [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].map((el) =>
+      el.getAttribute('aria-label'),
+    );
+    return { pages, selected };
+  }, pageIds);
+
+const elementCount = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+/** Live instances of a prototype after two forced collections, counted by the browser (detached ones too). */
+async function liveInstances(page, prototype) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { result } = await cdp.send('Runtime.evaluate', { expression: prototype });
+    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: result.objectId });
+    const count = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId,
+      functionDeclaration: 'function () { return this.length; }',
+      returnByValue: true,
+    });
+    return count.result.value;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+async function switchTo(page, [label, testId]) {
+  await page.getByRole('tab', { name: label }).click();
+  await page.getByTestId(testId).waitFor();
+  assert.deepEqual(await shown(page), { pages: [testId], selected: [label] });
+}
+
+/** Presses on the slider's thumb and drags it to `fraction` of its travel; 0 and 1 overshoot the ends. */
+async function dragTo(page, slider, fraction) {
+  const { track, thumb } = await slider.evaluate((el) => {
+    const t = el.getBoundingClientRect();
+    const h = el.children[1].getBoundingClientRect();
+    return {
+      track: { x: t.left, y: t.top, width: t.width, height: t.height },
+      thumb: { x: h.left, width: h.width },
+    };
+  });
+  const y = track.y + track.height / 2;
+  const travel = track.width - thumb.width;
+  const x =
+    fraction <= 0
+      ? track.x - 30
+      : fraction >= 1
+        ? track.x + track.width + 30
+        : track.x + thumb.width / 2 + fraction * travel;
+  await page.mouse.move(thumb.x + thumb.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y, { steps: 4 });
+  await page.mouse.up();
+}
+
+/** Drag targets: both ends now and then, the rest spread over the travel by a fixed sequence. */
+function* fractions(n) {
+  let seed = 7;
+  for (let i = 0; i < n; i++) {
+    if (i % 10 === 3) yield 0;
+    else if (i % 10 === 8) yield 1;
+    else {
+      seed = (seed * 48271) % 2147483647;
+      yield 0.05 + 0.9 * (seed / 2147483647);
+    }
+  }
+}
+
+describe('soak', () => {
+  it('200 tab switches: one page at a time, no error, and no more live elements or objects than after the first round', async () => {
+    const page = await openSoakPage('/');
+    assert.deepEqual(await shown(page), { pages: ['HomePageWidget'], selected: ['Home'] });
+
+    // The first round fills the one-time caches; every later round must leave the same heap behind.
+    for (const tab of tabs) await switchTo(page, tab);
+    await switchTo(page, tabs[2]);
+    const elements = await liveInstances(page, 'Element.prototype');
+    const objects = await liveInstances(page, 'Object.prototype');
+    const attached = await elementCount(page);
+    await switchTo(page, tabs[3]);
+
+    for (let round = 0; round < 50; round++) for (const tab of tabs) await switchTo(page, tab);
+
+    // Back on Settings, reached from Home as before.
+    await switchTo(page, tabs[2]);
+    assert.equal(await elementCount(page), attached);
+    const elementsAfter = await liveInstances(page, 'Element.prototype');
+    assert.ok(
+      elementsAfter <= elements,
+      `live elements ${elements} -> ${elementsAfter}: unmounted pages are kept`,
+    );
+    const objectsAfter = await liveInstances(page, 'Object.prototype');
+    assert.ok(objectsAfter <= objects * 1.05, `live objects ${objects} -> ${objectsAfter}`);
+    assert.deepEqual(page.errors, []);
+    await page.closeAll();
+  });
+
+  it('200 drags of the UV and temperature sliders: each lands where it was dropped, nothing else changes', async () => {
+    const page = await openSoakPage('/analyst');
+    const card = page.getByTestId('TempAndUVWidget');
+    await card.waitFor();
+    await card.scrollIntoViewIfNeeded();
+    const sliders = [
+      [page.getByRole('slider', { name: 'UV Index' }), 0, 11],
+      [page.getByRole('slider', { name: 'Temperature' }), -10, 40],
+    ];
+    const texts = () => card.evaluate((el) => el.innerText);
+    const cardTexts = await texts();
+    const attached = await elementCount(page);
+
+    let i = 0;
+    for (const fraction of fractions(200)) {
+      const [slider, min, max] = sliders[i++ % 2];
+      await dragTo(page, slider, fraction);
+      const now = Number(await slider.getAttribute('aria-valuenow'));
+      if (fraction === 0 || fraction === 1) {
+        assert.equal(now, fraction ? max : min, `drag ${i} past an end`);
+      } else {
+        const want = min + fraction * (max - min);
+        assert.ok(
+          Math.abs(now - want) <= 0.01 * (max - min),
+          `drag ${i}: ${now}, dropped at ${want.toFixed(2)}`,
+        );
+      }
+    }
+
+    assert.equal(await texts(), cardTexts);
+    assert.equal(await elementCount(page), attached);
+    assert.deepEqual(await shown(page), { pages: ['AnalystWidget'], selected: ['Analyst'] });
+    assert.deepEqual(page.errors, []);
+    await page.closeAll();
+  });
+
+  it('200 taps on the Settings switch rows: each flips its own row only, and nothing is stored', async () => {
+    const page = await openSoakPage('/setting');
+    const rows = page.getByRole('switch');
+    await rows.first().waitFor();
+    const states = () =>
+      rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-checked') === 'true'));
+    const expected = await states();
+    assert.deepEqual(expected, [true, true, true]);
+    const attached = await elementCount(page);
+
+    for (let i = 0; i < 200; i++) {
+      const row = i % expected.length;
+      await rows.nth(row).click();
+      expected[row] = !expected[row];
+      assert.deepEqual(await states(), expected, `tap ${i + 1} on row ${row}`);
+    }
+
+    // 67, 67 and 66 taps.
+    assert.deepEqual(expected, [false, false, true]);
+    assert.equal(await elementCount(page), attached);
+    assert.deepEqual(await shown(page), { pages: ['SettingWidget'], selected: ['Settings'] });
+    assert.equal(await page.evaluate(() => localStorage.length), 0);
+    assert.deepEqual(page.errors, []);
+    await page.closeAll();
+  });
+});
