@@ -12,5 +12,5 @@ module.exports = defineConfig([
     rules: { 'react-hooks/refs': 'off' },
   },
   { files: ['**/*.test.ts', '**/*.test.tsx'], rules: { 'react-hooks/globals': 'off' } },
-  { ignores: ['dist/*', 'dist-*/*', 'bench/blank/*', 'android/*', 'ios/*', 'shots/*'] },
+  { ignores: ['dist/*', 'dist-*/*', 'bench/blank/*', 'bench/out/*', 'android/*', 'ios/*', 'shots/*'] },
 ]);

@@ -5,12 +5,21 @@ import zlib from 'node:zlib';
 
 export const frameMs = 1000 / 60;
 
+const gzipBytes = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+
+/** Every script of the web export, the chunks fetched later included. */
 export function gzipJsBytes(dist) {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
   return fs
     .readdirSync(dir)
     .filter((f) => f.endsWith('.js'))
-    .reduce((sum, f) => sum + zlib.gzipSync(fs.readFileSync(path.join(dir, f)), { level: 9 }).length, 0);
+    .reduce((sum, f) => sum + gzipBytes(path.join(dir, f)), 0);
+}
+
+/** The scripts that index.html loads itself, before anything draws. */
+export function gzipFirstJsBytes(dist) {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].reduce((sum, [, src]) => sum + gzipBytes(path.join(dist, src)), 0);
 }
 
 export async function newThrottledPage(browser, { reducedMotion = 'no-preference' } = {}) {
@@ -41,20 +50,35 @@ export async function firstPaint(browser, url) {
   return fcp;
 }
 
-/** From the splash timer's mark to the first frame that shows the tab bar, in ms. */
+/**
+ * From the splash timer's mark to the end of the first frame that shows the tab bar, in ms.
+ * Taken with performance.now() after that frame rather than from the frame's own timestamp,
+ * which is when the frame began and may well precede a long task that ran the timer.
+ */
 export async function splashToShell(browser, url) {
   const page = await newThrottledPage(browser);
   await page.addInitScript(() => {
-    window.__shellFrame = new Promise((resolve) => {
-      const check = (now) => (document.querySelector('[role="tablist"]') ? resolve(now) : requestAnimationFrame(check));
+    window.__shellPainted = new Promise((resolve) => {
+      const check = () => {
+        // The shell may be there, laid out but unseen under the splash, well before it shows:
+        // the bar counts once it is drawn and nothing covers it.
+        const bar = document.querySelector('[role="tablist"]');
+        const box = bar?.getBoundingClientRect();
+        const onTop = box && bar.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+        if (!onTop || !bar.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return requestAnimationFrame(check);
+        // Posted from the frame's callbacks, the message is handled once that frame is painted.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      };
       requestAnimationFrame(check);
     });
   });
   await page.goto(url);
   const delay = await page.evaluate(async () => {
-    const shown = await window.__shellFrame;
+    const painted = await window.__shellPainted;
     const mark = performance.getEntriesByName('helioma:splash-timer')[0];
-    return mark ? shown - mark.startTime : NaN;
+    return mark ? painted - mark.startTime : NaN;
   });
   await page.closeAll();
   return delay;

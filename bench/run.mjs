@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/harness.mjs';
 import { createStaticServer, listen } from '../scripts/serve.mjs';
 import { buildBlankApp } from './blank_app.mjs';
-import { firstPaint, frameMs, gzipJsBytes, median, splashToShell } from './measure.mjs';
+import { firstPaint, frameMs, gzipFirstJsBytes, gzipJsBytes, median, splashToShell } from './measure.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'bench', 'out');
@@ -30,9 +30,10 @@ try {
   if (built.status !== 0) throw new Error('the app did not build');
   buildBlankApp(root, blankDist);
 
-  const appBytes = gzipJsBytes(appDist);
+  const sizes = (a, b) => `${(a / 1024).toFixed(0)} KB vs ${(b / 1024).toFixed(0)} KB = ${(a / b).toFixed(2)}x`;
   const blankBytes = gzipJsBytes(blankDist);
-  row('JS after gzip', `${(appBytes / 1024).toFixed(0)} KB vs ${(blankBytes / 1024).toFixed(0)} KB = ${(appBytes / blankBytes).toFixed(2)}x`, '<= 2.5x');
+  row('JS after gzip, all chunks', sizes(gzipJsBytes(appDist), blankBytes), '<= 2.5x');
+  row('JS after gzip, loaded by the page itself', sizes(gzipFirstJsBytes(appDist), gzipFirstJsBytes(blankDist)), '(for information)');
 
   const app = createStaticServer(appDist);
   const blank = createStaticServer(blankDist);

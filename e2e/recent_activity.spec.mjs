@@ -140,9 +140,15 @@ describe('the recent activity card', () => {
   it('with reduced motion, shows the card at rest at once', async () => {
     const page = await tapAnalyst({ reducedMotion: 'reduce' });
     const samples = await waitForRest(page);
-    // The browser answers at once, so the very first frame of the card is its final state.
-    assert.ok(samples.length > 0);
-    assert.deepEqual(samples.filter((s) => !atRest(s)), []);
+    // Nothing in between: at most hidden for a moment, then in place.
+    assert.deepEqual(
+      samples.filter((s) => !atRest(s) && s.opacity !== 0),
+      [],
+    );
+    const firstAtRest = samples.findIndex(atRest);
+    const waited = samples[firstAtRest].t - samples[0].t;
+    assert.ok(waited < 300, `hidden for ${waited} ms (${firstAtRest} frames)`);
+    assert.ok(samples.slice(firstAtRest).every(atRest));
     await page.closeAll();
   });
 

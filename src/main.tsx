@@ -1,14 +1,13 @@
-import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateNotifier } from './app_state_notifier';
-import { bundledFaces } from './tessera/fonts';
-import { createRouter, routerLog, type TesRouter } from './tessera/nav/nav';
-import { ThemeModeContext, TesseraTheme, useBrightness, type ThemeMode } from './tessera/tessera_theme';
+import { prefetchSplashImage, SplashPage } from './splash_page';
+import type { TesRouter } from './tessera/nav/nav';
+import { navigationModule } from './tessera/nav/navigation_module';
+import { ThemeModeContext, TesseraTheme, type ThemeMode } from './tessera/tessera_theme';
 import { useSafeSetState } from './tessera/tessera_util';
 
 export const appTitle = 'Helioma';
@@ -29,19 +28,70 @@ export function openPreferenceStore(timeLimit = storeTimeLimit): Promise<void> {
   return Promise.race([opened, timeout]).finally(() => clearTimeout(timer));
 }
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+/** Runs `task` once the next frame is out; returns a cancel. */
+function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** Settles once the splash picture is in; set by `main`. */
+let splashImageReady: Promise<void> = Promise.resolve();
+
+/**
+ * The navigation's code: there at once where the bundle holds it, else fetched once the first
+ * frame, with the splash picture where there is one, is out. Its arrival is a long task, which
+ * must not come between the picture and the screen.
+ */
+function useNavigationModule(afterSplashImage: boolean) {
+  const [navigation, setNavigation] = useState(() => navigationModule.current);
+  useEffect(() => {
+    if (navigation) return;
+    let live = true;
+    let cancel = () => {};
+    (afterSplashImage ? splashImageReady : Promise.resolve()).then(() => {
+      if (!live) return;
+      cancel = afterNextFrame(() => {
+        navigationModule.load().then(
+          (module) => live && setNavigation(module),
+          (error: unknown) => console.warn('The navigation did not load.', error),
+        );
+      });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [navigation, afterSplashImage]);
+  return navigation;
+}
+
+/**
+ * Whether the app starts at "/", the initial location, whose page during the splash is the
+ * splash image: that much can show before the router's code is there. Any other location
+ * waits for the router to say where it leads.
+ */
+function startsAtInitialLocation(): boolean {
+  const location = globalThis.location as Location | undefined;
+  return location === undefined || location.pathname === '/';
+}
 
 /** The app root: the theme mode read once, the router, and the splash timer. */
 export function MyApp() {
   const [themeMode] = useState<ThemeMode>(() => TesseraTheme.themeMode);
   const appStateNotifier = useRef<AppStateNotifier | null>(null);
   const router = useRef<TesRouter | null>(null);
-  if (router.current === null) {
-    appStateNotifier.current = AppStateNotifier.instance;
-    router.current = createRouter(appStateNotifier.current);
-  }
+  appStateNotifier.current ??= AppStateNotifier.instance;
+  const [startsAtSplash] = useState(startsAtInitialLocation);
+  const navigation = useNavigationModule(startsAtSplash);
+  if (navigation && router.current === null)
+    router.current = navigation.createRouter(appStateNotifier.current);
   const safeSetState = useSafeSetState();
-  useFonts(bundledFaces);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -55,33 +105,30 @@ export function MyApp() {
   return (
     <ThemeModeContext.Provider value={themeMode}>
       <SafeAreaProvider>
-        <AppNavigation router={router.current} />
+        {navigation && router.current && (
+          <navigation.AppNavigation router={router.current} title={appTitle} />
+        )}
       </SafeAreaProvider>
+      {/* Over the provider, which draws nothing until it has measured the insets. */}
+      {!navigation && startsAtSplash && (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashPage />
+        </View>
+      )}
     </ThemeModeContext.Provider>
   );
 }
 
-function AppNavigation({ router }: { router: TesRouter }) {
-  const brightness = useBrightness();
-  return (
-    <NavigationContainer
-      linking={router.linking}
-      theme={brightness === 'dark' ? DarkTheme : DefaultTheme}
-      documentTitle={{ formatter: () => appTitle }}
-      onStateChange={(state) => routerLog(`now at ${state?.routes.at(-1)?.name ?? 'nothing'}`)}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, title: appTitle }}>
-        {[...router.routes, router.errorRoute].map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={route.component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
 /** Renders the root once the store has answered (or given up). */
-export function StartGate({ storeOpened }: { storeOpened: Promise<void> }) {
-  const [ready, setReady] = useState(false);
+export function StartGate({
+  storeOpened,
+  isOpen = () => false,
+}: {
+  storeOpened: Promise<void>;
+  isOpen?: () => boolean;
+}) {
+  // A store that has answered before the first render spares a blank frame.
+  const [ready, setReady] = useState(isOpen);
   useEffect(() => {
     let live = true;
     storeOpened.then(() => live && setReady(true));
@@ -93,6 +140,10 @@ export function StartGate({ storeOpened }: { storeOpened: Promise<void> }) {
 }
 
 export function main(): void {
-  const storeOpened = openPreferenceStore();
-  registerRootComponent(() => <StartGate storeOpened={storeOpened} />);
+  let open = false;
+  const storeOpened = openPreferenceStore().then(() => {
+    open = true;
+  });
+  splashImageReady = prefetchSplashImage();
+  registerRootComponent(() => <StartGate storeOpened={storeOpened} isOpen={() => open} />);
 }

@@ -1,4 +1,4 @@
-import { useRef, type ComponentType } from 'react';
+import { memo, useRef, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,8 +33,11 @@ export const tabs: readonly Tab[] = [
 const selectedColor = argb(0x9efff8f8);
 const itemColor = argb(0xffffffff);
 
-/** The tab page and, floating over its lower part, the bar that switches between the four tabs. */
-export function NavBarPage({ initialPage }: { initialPage?: TabKey }) {
+/**
+ * The tab page and, floating over its lower part, the bar that switches between the four tabs.
+ * Memoised: a refresh of the route that holds it (the splash giving way) must not rebuild it.
+ */
+export const NavBarPage = memo(function NavBarPage({ initialPage }: { initialPage?: TabKey }) {
   const currentPageName = useRef<TabKey>(initialPage ?? 'HomePage');
   const safeSetState = useSafeSetState();
   const insets = useSafeAreaInsets();
@@ -75,7 +78,7 @@ export function NavBarPage({ initialPage }: { initialPage?: TabKey }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   shell: { flex: 1 },

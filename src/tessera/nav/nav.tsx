@@ -5,6 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { useEffect, useReducer, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { AppStateNotifier } from '../../app_state_notifier';
 import { AnalystWidget } from '../../analyst/analyst_widget';
@@ -237,7 +238,24 @@ function tabRoute(name: TabKey, path: string, Page: ComponentType): TesRoute {
 
 /** The app's routes: the start location, then the four tabs, each the shell or, with parameters, the bare page. */
 export function createRouter(appStateNotifier: AppStateNotifier): TesRouter {
-  const startPage: PageBuilder = () => (appStateNotifier.showSplashImage ? <SplashPage /> : <NavBarPage />);
+  // The shell is built and laid out under the splash, out of sight and out of reach, so that
+  // when the timer fires it only has to be painted: building it then (its first page holds a
+  // web view) takes many frames.
+  const startPage: PageBuilder = () => {
+    const splash = appStateNotifier.showSplashImage;
+    return (
+      <>
+        <View style={[startStyles.fill, splash && startStyles.unseen]} aria-hidden={splash} {...webInert(splash)}>
+          <NavBarPage />
+        </View>
+        {splash && (
+          <View style={StyleSheet.absoluteFill}>
+            <SplashPage />
+          </View>
+        )}
+      </>
+    );
+  };
   return buildRouter(
     [
       new TesRoute('_initialize', '/', startPage),
@@ -250,3 +268,11 @@ export function createRouter(appStateNotifier: AppStateNotifier): TesRouter {
     appStateNotifier,
   );
 }
+
+/** On the web, also out of the keyboard's reach: the browser's own `inert`, which the web's View passes on. */
+const webInert = (inert: boolean) => (Platform.OS === 'web' ? { inert } : {});
+
+const startStyles = StyleSheet.create({
+  fill: { flex: 1 },
+  unseen: { opacity: 0, pointerEvents: 'none' },
+});
