@@ -4,7 +4,7 @@
 //
 //   node bench/chart_paths.mjs
 //
-// Prints "chart paths 2x5: <ms> ms" and "chart paths 2x5000: <ms> ms" (medians).
+// Prints the median time of one build for 2 x 5 and 2 x 5,000 points; `npm run bench` shows the same rows.
 
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -83,5 +83,15 @@ function time(count, runs, batch) {
 }
 
 const show = (ms) => (ms < 1 ? ms.toPrecision(3) : ms.toFixed(2));
-console.log(`chart paths 2x5: ${show(time(5, 31, 1000))} ms`);
-console.log(`chart paths 2x5000: ${show(time(5000, 31, 3))} ms`);
+
+/** Rows for the bench table. */
+export async function measure() {
+  return [
+    { figure: 'chart paths 2x5 (median)', value: `${show(time(5, 31, 1000))} ms`, target: '' },
+    { figure: 'chart paths 2x5000 (median)', value: `${show(time(5000, 31, 3))} ms`, target: '' },
+  ];
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  for (const { figure, value } of await measure()) console.log(`${figure}: ${value}`);
+}

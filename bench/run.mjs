@@ -56,8 +56,10 @@ try {
     const d = median(delays);
     row('splash timer to shell painted (median)', `${d.toFixed(1)} ms = ${(d / frameMs).toFixed(1)} frames`, '<= 2 frames');
 
-    const extra = await import('./figures.mjs').catch(() => null);
-    if (extra) for (const r of await extra.measure({ browser, appUrl, root })) row(r.figure, r.value, r.target);
+    for (const name of ['./figures.mjs', './shell_figures.mjs', './chart_paths.mjs']) {
+      const figures = await import(name);
+      for (const r of await figures.measure({ browser, appUrl, root })) row(r.figure, r.value, r.target);
+    }
   } finally {
     await browser.close();
     app.close();
