@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb } from '../tessera/argb';
 import { PageFrame } from '../tessera/page_frame';
+import { StagedList } from '../tessera/staged_list';
 import { useModel, wrapWithModel, type TesseraModel } from '../tessera/tessera_model';
 import { useSafeSetState } from '../tessera/tessera_util';
 import { AdviceWidget } from '../widget/advice/advice_widget';
@@ -31,18 +32,26 @@ const slots: readonly Slot[] = [
   [HealthyWidget, (m) => m.healthyModel, 0],
 ];
 
+/**
+ * Cards drawn per frame: the three that fill the first screen with the tap, then the rest a
+ * card or two at a time. The recent-activity card, the fourth, starts its entrance transparent,
+ * so drawing it a frame later changes nothing that shows.
+ */
+const stages = [3, 1, 2, 1, 2];
+
 export function AnalystWidget() {
   const model = useModel(AnalystModel, () => new AnalystModel());
   const safeSetState = useSafeSetState();
   const rebuild = () => safeSetState(() => {});
+  const cards = slots.map(([Card, cardModel], index) => (
+    <View key={index} style={slotStyles[index]}>
+      {wrapWithModel(cardModel(model), <Card />, rebuild)}
+    </View>
+  ));
   return (
     <PageFrame backgroundColor={pageBackground} testID="AnalystWidget">
       <ScrollView contentContainerStyle={styles.column}>
-        {slots.map(([Card, cardModel, padding], index) => (
-          <View key={index} style={[styles.slot, { padding }]}>
-            {wrapWithModel(cardModel(model), <Card />, rebuild)}
-          </View>
-        ))}
+        <StagedList items={cards} stages={stages} />
       </ScrollView>
     </PageFrame>
   );
@@ -54,6 +63,10 @@ const pageBackground = argb(0xffdddcdc);
 const styles = StyleSheet.create({
   // Room below the last card for the floating tab bar, so the end of the page stays readable.
   column: { alignItems: 'center', paddingBottom: 90 },
-  // Cards that fill the width stretch themselves; fixed-width ones stay centred.
-  slot: { alignSelf: 'stretch', alignItems: 'center' },
 });
+
+// Cards that fill the width stretch themselves; fixed-width ones stay centred. Compiled once
+// per slot: a padding made up at each render would be resolved again at each render.
+const slotStyles = slots.map(
+  ([, , padding]) => StyleSheet.create({ slot: { alignSelf: 'stretch', alignItems: 'center', padding } }).slot,
+);

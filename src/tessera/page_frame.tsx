@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 /**
  * A page's frame: its background, clear of the unsafe areas, and a tap that no control
@@ -22,17 +22,7 @@ export function PageFrame({
   return (
     <View
       testID={testID}
-      style={[
-        styles.frame,
-        {
-          backgroundColor,
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-        style,
-      ]}
+      style={[frameStyle(backgroundColor, insets), style]}
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => Keyboard.dismiss()}
     >
@@ -41,4 +31,25 @@ export function PageFrame({
   );
 }
 
-const styles = StyleSheet.create({ frame: { flex: 1 } });
+// A page is mounted afresh at every tab switch, with one of a handful of backgrounds and insets:
+// compile each combination once rather than resolve a new style at every mount.
+const frameStyles = new Map<string, ViewStyle>();
+
+function frameStyle(backgroundColor: string, insets: EdgeInsets): ViewStyle {
+  const key = `${backgroundColor} ${insets.top} ${insets.right} ${insets.bottom} ${insets.left}`;
+  let style = frameStyles.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      frame: {
+        flex: 1,
+        backgroundColor,
+        paddingTop: insets.top,
+        paddingBottom: insets.bottom,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+      },
+    }).frame;
+    frameStyles.set(key, style);
+  }
+  return style;
+}

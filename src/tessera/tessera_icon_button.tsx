@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { IconProps } from './icons/icon_props';
 import { useGuardedPress, type PressHandler } from './use_guarded_press';
@@ -35,9 +35,10 @@ export function TesseraIconButton({
   // Read from the element at every render, so that a new icon or colour from the parent shows at once.
   const iconColor = icon.props.color;
   const overlayOpacity = pressed ? pressedOverlayOpacity : hovered ? hoveredOverlayOpacity : 0;
+  const look = iconButtonLook(buttonSize, borderRadius, borderColor, borderWidth);
 
   return (
-    <View style={{ width: buttonSize, height: buttonSize }}>
+    <View style={look.box}>
       <Pressable
         role="button"
         aria-label={accessibilityLabel}
@@ -47,7 +48,7 @@ export function TesseraIconButton({
         onPressOut={() => setPressed(false)}
         onHoverIn={() => setHovered(true)}
         onHoverOut={() => setHovered(false)}
-        style={[styles.shape, { borderRadius, borderColor, borderWidth }]}
+        style={look.shape}
       >
         {overlayOpacity > 0 && (
           <View
@@ -61,8 +62,29 @@ export function TesseraIconButton({
   );
 }
 
-const styles = StyleSheet.create({
-  shape: { flex: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-});
+// Compiled once for each look in use (the advice cards use one): styles made up at render
+// are resolved again at every render.
+const looks = new Map<string, { box: ViewStyle; shape: ViewStyle }>();
+
+function iconButtonLook(size: number, borderRadius: number, borderColor: string, borderWidth: number) {
+  const key = `${size} ${borderRadius} ${borderColor} ${borderWidth}`;
+  let look = looks.get(key);
+  if (look === undefined) {
+    look = StyleSheet.create({
+      box: { width: size, height: size },
+      shape: {
+        flex: 1,
+        overflow: 'hidden',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius,
+        borderColor,
+        borderWidth,
+      },
+    });
+    looks.set(key, look);
+  }
+  return look;
+}
 
 const fixedNoPointer = { pointerEvents: 'none' } as const;

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -6,7 +6,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type ColorValue,
   type LayoutChangeEvent,
   type TextStyle,
   type ViewStyle,
@@ -94,12 +93,13 @@ function insetsOf(padding: TesInsetsDirectional) {
 function buttonStyles(options: TesButtonOptions) {
   const radius = radiusStyle(options.borderRadius);
   const insets = insetsOf(options.padding);
+  const shadow = elevationShadow(options.elevation);
   return {
     box: {
       width: options.width,
       height: options.height,
       ...radius,
-      boxShadow: elevationShadow(options.elevation),
+      ...(shadow === undefined ? null : { boxShadow: shadow }),
     },
     shape: { flex: 1, overflow: 'hidden', backgroundColor: options.color ?? defaultButtonColor, ...radius },
     content: {
@@ -126,6 +126,35 @@ function buttonStyles(options: TesButtonOptions) {
   } satisfies Record<string, ViewStyle | number | undefined>;
 }
 
+type ButtonLook = ReturnType<typeof compileButtonLook>;
+
+function compileButtonLook(options: TesButtonOptions) {
+  const { labelWidth, labelHeight, outline, ...views } = buttonStyles(options);
+  return {
+    ...StyleSheet.create({ ...views, label: withoutColor(options.textStyle) }),
+    outline: outline && StyleSheet.create({ outline }).outline,
+    labelWidth,
+    labelHeight,
+    /** The label's and the spinner's colour. */
+    foreground: options.textStyle.color ?? white,
+    /** The label's colour and fitted size, by font size. */
+    fitted: new Map<number, TextStyle>(),
+  };
+}
+
+// Cards keep one options object per palette, so a button's look is compiled once, not at
+// every mount: styles made up at render are resolved again at every render.
+const compiledLooks = new WeakMap<TesButtonOptions, ButtonLook>();
+
+function buttonLook(options: TesButtonOptions): ButtonLook {
+  let look = compiledLooks.get(options);
+  if (look === undefined) {
+    look = compileButtonLook(options);
+    compiledLooks.set(options, look);
+  }
+  return look;
+}
+
 /** The label to show: none when the style's font size is 0. */
 function buttonLabel(text: string, options: TesButtonOptions): string | undefined {
   return options.textStyle.fontSize === 0 ? undefined : text;
@@ -136,10 +165,10 @@ export function TesButtonWidget({ text, onPressed, options }: TesButtonWidgetPro
   const [hovered, setHovered] = useState(false);
   const [pressed, setPressed] = useState(false);
   const [natural, setNatural] = useState<Size>();
-  const styles = useMemo(() => buttonStyles(options), [options]);
-  const foreground = options.textStyle.color ?? white;
+  const styles = buttonLook(options);
+  const foreground = styles.foreground;
   const label = buttonLabel(text, options);
-  const labelStyle = withoutColor(options.textStyle);
+  const labelStyle = styles.label;
   const overlayOpacity = pressed ? pressedOverlayOpacity : hovered ? hoveredOverlayOpacity : 0;
 
   const onMeasure = (event: LayoutChangeEvent) => {
@@ -180,7 +209,7 @@ export function TesButtonWidget({ text, onPressed, options }: TesButtonWidgetPro
               testID="tes-button-label"
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[labelStyle, fittedLabelStyle(labelStyle, foreground, natural, styles), fixed.label]}
+              style={[labelStyle, fittedLabelStyle(options.textStyle, natural, styles), fixed.label]}
             >
               {label}
             </Text>
@@ -216,24 +245,24 @@ interface Size {
  * `minimumFontScale` and the web has nothing like it, so an invisible copy at the full size
  * reports the natural size and one function picks the font size on every platform.
  */
-function fittedLabelStyle(
-  style: TextStyle,
-  color: ColorValue,
-  natural: Size | undefined,
-  room: { labelWidth: number; labelHeight: number },
-): TextStyle {
+function fittedLabelStyle(style: TextStyle, natural: Size | undefined, look: ButtonLook): TextStyle {
   const fullSize = style.fontSize ?? defaultFontSize;
   const fontSize = natural
     ? fitLabelFontSize({
         fontSize: fullSize,
         naturalWidth: natural.width,
         naturalHeight: natural.height,
-        maxWidth: room.labelWidth,
-        maxHeight: room.labelHeight,
+        maxWidth: look.labelWidth,
+        maxHeight: look.labelHeight,
       })
     : fullSize;
-  const fitted: TextStyle = { color, fontSize };
-  if (style.lineHeight !== undefined) fitted.lineHeight = (style.lineHeight * fontSize) / fullSize;
+  let fitted = look.fitted.get(fontSize);
+  if (fitted === undefined) {
+    const made: TextStyle = { color: look.foreground, fontSize };
+    if (style.lineHeight !== undefined) made.lineHeight = (style.lineHeight * fontSize) / fullSize;
+    fitted = StyleSheet.create({ fitted: made }).fitted;
+    look.fitted.set(fontSize, fitted);
+  }
   return fitted;
 }
 

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Image,
   Platform,
@@ -15,6 +15,7 @@ import { BellOutlineIcon } from '../../tessera/icons/bell_outline_icon';
 import { GearOutlineIcon } from '../../tessera/icons/gear_outline_icon';
 import type { IconProps } from '../../tessera/icons/icon_props';
 import { MoreHorizIcon } from '../../tessera/icons/more_horiz_icon';
+import { perBrightness } from '../../tessera/per_brightness';
 import { TesseraIconButton } from '../../tessera/tessera_icon_button';
 import { TextStyleHelper, TesseraTheme, useBrightness, type Brightness } from '../../tessera/tessera_theme';
 import { TesButtonWidget, type TesButtonOptions } from '../../tessera/tessera_widgets';
@@ -47,8 +48,7 @@ const icons: readonly [label: string, Icon: (props: IconProps) => ReactNode][] =
 ];
 
 export function AdviceCard({ photo, title, requirement, testID }: AdviceContent & { testID?: string }) {
-  const brightness = useBrightness();
-  const look = useMemo(() => adviceStyles(brightness), [brightness]);
+  const look = adviceStyles(useBrightness());
   const { styles } = look;
 
   return (
@@ -102,7 +102,10 @@ const coveredProps: ViewProps = {
   ...(Platform.OS === 'web' ? ({ inert: true } as unknown as ViewProps) : {}),
 };
 
-export function adviceStyles(brightness: Brightness) {
+/** Shared by both advice cards, in either palette. */
+export const adviceStyles = perBrightness(buildStyles);
+
+function buildStyles(brightness: Brightness) {
   const theme = TesseraTheme.of(brightness);
   const styles = StyleSheet.create({
     card: { alignSelf: 'stretch', alignItems: 'flex-start', borderRadius: 16, overflow: 'hidden' },

@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../tessera/argb';
 import { BatteryChargingIcon } from '../../tessera/icons/battery_charging_icon';
+import { perBrightness } from '../../tessera/per_brightness';
 import { useModel } from '../../tessera/tessera_model';
 import { TesseraTheme, TextStyleHelper, useBrightness, type Brightness } from '../../tessera/tessera_theme';
 import { divideChildren } from '../../tessera/tessera_util';
@@ -11,8 +11,7 @@ import { BatteryModel } from './battery_model';
 /** The battery case's charge: fixed figures, nothing read from the device. */
 export function BatteryWidget() {
   useModel(BatteryModel, () => new BatteryModel());
-  const brightness = useBrightness();
-  const styles = useMemo(() => createStyles(brightness), [brightness]);
+  const styles = batteryStyles(useBrightness());
   return (
     <View style={styles.card} testID="BatteryWidget">
       <View style={styles.header}>
@@ -43,6 +42,8 @@ export function BatteryWidget() {
 }
 
 const iconColor = argb(0xffdd7272);
+
+const batteryStyles = perBrightness(createStyles);
 
 function createStyles(brightness: Brightness) {
   const theme = TesseraTheme.of(brightness);

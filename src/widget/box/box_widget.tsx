@@ -1,7 +1,7 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../tessera/argb';
+import { perBrightness } from '../../tessera/per_brightness';
 import { useModel } from '../../tessera/tessera_model';
 import { TesseraTheme, TextStyleHelper, useBrightness } from '../../tessera/tessera_theme';
 import { divideChildren } from '../../tessera/tessera_util';
@@ -10,8 +10,7 @@ import { BoxModel } from './box_model';
 /** Two red contact tiles side by side. They are labels only: nothing here takes a tap. */
 export function BoxWidget() {
   useModel(BoxModel, () => new BoxModel());
-  const brightness = useBrightness();
-  const styles = useMemo(() => makeStyles(TesseraTheme.of(brightness)), [brightness]);
+  const styles = boxStyles(useBrightness());
 
   return (
     <View style={styles.card} testID="BoxWidget">
@@ -33,6 +32,8 @@ export function BoxWidget() {
     </View>
   );
 }
+
+const boxStyles = perBrightness((brightness) => makeStyles(TesseraTheme.of(brightness)));
 
 function makeStyles(theme: TesseraTheme) {
   return StyleSheet.create({

@@ -1,7 +1,7 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../tessera/argb';
+import { perBrightness } from '../../tessera/per_brightness';
 import { useModel } from '../../tessera/tessera_model';
 import { TesseraTheme, TextStyleHelper, useBrightness, type Brightness } from '../../tessera/tessera_theme';
 import { DailyTrackersModel } from './daily_trackers_model';
@@ -9,8 +9,7 @@ import { DailyTrackersModel } from './daily_trackers_model';
 /** The greeting and today's UV exposure against the goal; fixed texts, no live data. */
 export function DailyTrackersWidget() {
   useModel(DailyTrackersModel, () => new DailyTrackersModel());
-  const brightness = useBrightness();
-  const styles = useMemo(() => createStyles(brightness), [brightness]);
+  const styles = dailyTrackersStyles(useBrightness());
   return (
     <View style={styles.card} testID="DailyTrackersWidget">
       <View style={styles.greeting}>
@@ -29,6 +28,8 @@ export function DailyTrackersWidget() {
     </View>
   );
 }
+
+const dailyTrackersStyles = perBrightness(createStyles);
 
 function createStyles(brightness: Brightness) {
   const theme = TesseraTheme.of(brightness);

@@ -1,7 +1,7 @@
-import { useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../tessera/argb';
+import { perBrightness } from '../../tessera/per_brightness';
 import { useModel } from '../../tessera/tessera_model';
 import { TesseraTheme, TextStyleHelper, useBrightness, type Brightness } from '../../tessera/tessera_theme';
 import { TeamModel } from './team_model';
@@ -11,8 +11,7 @@ const teamPicture = require('../../../assets/images/White_Purple_Modern_Meet_Our
 /** The heading over the team's group picture. */
 export function TeamWidget() {
   useModel(TeamModel, () => new TeamModel());
-  const brightness = useBrightness();
-  const styles = useMemo(() => createStyles(brightness), [brightness]);
+  const styles = teamStyles(useBrightness());
   return (
     <View style={styles.slot}>
       <View style={styles.card} testID="TeamWidget">
@@ -38,6 +37,8 @@ export function TeamWidget() {
     </View>
   );
 }
+
+const teamStyles = perBrightness(createStyles);
 
 function createStyles(brightness: Brightness) {
   const theme = TesseraTheme.of(brightness);

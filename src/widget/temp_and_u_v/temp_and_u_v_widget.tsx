@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { argb } from '../../tessera/argb';
@@ -23,12 +23,34 @@ export function TempAndUVWidget() {
     return () => cancelAnimationFrame(frame);
   }, [safeSetState]);
 
-  // A change also tells the page, for a page that asked to hear of changes.
-  const setState = (change: () => void) =>
-    safeSetState(() => {
-      change();
-      model.onUpdate();
-    });
+  // A change also tells the page, for a page that asked to hear of changes. The handlers stay
+  // the same from render to render, so that a slider re-renders only when its value changes.
+  const setState = useCallback(
+    (change: () => void) =>
+      safeSetState(() => {
+        change();
+        model.onUpdate();
+      }),
+    [model, safeSetState],
+  );
+  const onUVChange = useCallback(
+    (position: number) => {
+      const rounded = roundSliderValue(position);
+      setState(() => {
+        model.uvSliderValue = rounded;
+      });
+    },
+    [model, setState],
+  );
+  const onTemperatureChange = useCallback(
+    (position: number) => {
+      const rounded = roundSliderValue(position);
+      setState(() => {
+        model.temperatureSliderValue = rounded;
+      });
+    },
+    [model, setState],
+  );
 
   model.uvSliderValue ??= uvStart;
   model.temperatureSliderValue ??= temperatureStart;
@@ -38,14 +60,7 @@ export function TempAndUVWidget() {
       <View style={styles.panel}>
         {divideChildren(
           [
-            <ReadingHeader
-              key="uvHeader"
-              title="UV Index"
-              rating="Moderate"
-              ratingStyle={styles.moderate}
-              reading="5.6"
-              readingStyle={styles.uvReading}
-            />,
+            uvHeader,
             <CardSlider
               key="uvSlider"
               label="UV Index"
@@ -54,21 +69,9 @@ export function TempAndUVWidget() {
               maximumValue={11}
               value={model.uvSliderValue}
               activeTrackColor={uvTrack}
-              onValueChange={(position) => {
-                const rounded = roundSliderValue(position);
-                setState(() => {
-                  model.uvSliderValue = rounded;
-                });
-              }}
+              onValueChange={onUVChange}
             />,
-            <ReadingHeader
-              key="temperatureHeader"
-              title="Temperature"
-              rating="Warm"
-              ratingStyle={styles.warm}
-              reading="28°C"
-              readingStyle={styles.temperatureReading}
-            />,
+            temperatureHeader,
             <CardSlider
               key="temperatureSlider"
               label="Temperature"
@@ -77,18 +80,11 @@ export function TempAndUVWidget() {
               maximumValue={40}
               value={model.temperatureSliderValue}
               activeTrackColor={temperatureTrack}
-              onValueChange={(position) => {
-                const rounded = roundSliderValue(position);
-                setState(() => {
-                  model.temperatureSliderValue = rounded;
-                });
-              }}
+              onValueChange={onTemperatureChange}
             />,
-            <Text key="temperatureFooter" style={styles.temperatureReading}>
-              28°C
-            </Text>,
+            temperatureFooter,
           ],
-          <View style={styles.gap} />,
+          gap,
         )}
       </View>
     </View>
@@ -114,7 +110,7 @@ function ReadingHeader(props: {
   );
 }
 
-function CardSlider(props: {
+const CardSlider = memo(function CardSlider(props: {
   label: string;
   testID: string;
   minimumValue: number;
@@ -145,7 +141,7 @@ function CardSlider(props: {
       aria-valuenow={now}
     />
   );
-}
+});
 
 const white = argb(0xffffffff);
 const uvTrack = argb(0xff00fffd);
@@ -177,3 +173,31 @@ const styles = StyleSheet.create({
   }),
   temperatureReading: TextStyleHelper.override(theme.headlineMedium, 'Inter Tight', { color: white }),
 });
+
+// The fixed parts, made once: a rebuild of the card then passes them over.
+const uvHeader = (
+  <ReadingHeader
+    key="uvHeader"
+    title="UV Index"
+    rating="Moderate"
+    ratingStyle={styles.moderate}
+    reading="5.6"
+    readingStyle={styles.uvReading}
+  />
+);
+const temperatureHeader = (
+  <ReadingHeader
+    key="temperatureHeader"
+    title="Temperature"
+    rating="Warm"
+    ratingStyle={styles.warm}
+    reading="28°C"
+    readingStyle={styles.temperatureReading}
+  />
+);
+const temperatureFooter = (
+  <Text key="temperatureFooter" style={styles.temperatureReading}>
+    28°C
+  </Text>
+);
+const gap = <View style={styles.gap} />;

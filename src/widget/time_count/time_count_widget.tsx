@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../tessera/argb';
 import { ClockIcon } from '../../tessera/icons/clock_icon';
+import { perBrightness } from '../../tessera/per_brightness';
 import { useModel } from '../../tessera/tessera_model';
 import { TextStyleHelper, TesseraTheme, useBrightness, type Brightness } from '../../tessera/tessera_theme';
 import { divideChildren } from '../../tessera/tessera_util';
@@ -18,8 +18,7 @@ function onDangerousPressed() {
 
 export function TimeCountWidget() {
   useModel(TimeCountModel, () => new TimeCountModel());
-  const brightness = useBrightness();
-  const { styles, buttonOptions } = useMemo(() => timeCountStyles(brightness), [brightness]);
+  const { styles, buttonOptions } = timeCountStyles(useBrightness());
 
   return (
     <View style={styles.card} testID="TimeCountWidget">
@@ -43,7 +42,9 @@ export function TimeCountWidget() {
   );
 }
 
-export function timeCountStyles(brightness: Brightness) {
+export const timeCountStyles = perBrightness(buildStyles);
+
+function buildStyles(brightness: Brightness) {
   const theme = TesseraTheme.of(brightness);
   const styles = StyleSheet.create({
     card: {

@@ -1,0 +1,113 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { AccessibilityInfo } from 'react-native';
+
+import { TesseraLineChart } from '../tessera/tessera_charts';
+import type { TesseraModel } from '../tessera/tessera_model';
+import { AdviceModel } from '../widget/advice/advice_model';
+import { AdviceCopyModel } from '../widget/advice_copy/advice_copy_model';
+import { BoxModel } from '../widget/box/box_model';
+import { Dashboard01RecentActivityModel } from '../widget/dashboard01_recent_activity/dashboard01_recent_activity_model';
+import { HealthyModel } from '../widget/healthy/healthy_model';
+import { HealthyCopyModel } from '../widget/healthy_copy/healthy_copy_model';
+import { MaterialCard2Model } from '../widget/material_card2/material_card2_model';
+import { TempAndUVModel } from '../widget/temp_and_u_v/temp_and_u_v_model';
+import { TimeCountModel } from '../widget/time_count/time_count_model';
+import { AnalystModel } from './analyst_model';
+import { AnalystWidget } from './analyst_widget';
+
+const cardModels = [
+  TimeCountModel,
+  BoxModel,
+  TempAndUVModel,
+  Dashboard01RecentActivityModel,
+  MaterialCard2Model,
+  AdviceModel,
+  AdviceCopyModel,
+  HealthyCopyModel,
+  HealthyModel,
+];
+const cardIds = [
+  'TimeCountWidget',
+  'BoxWidget',
+  'TempAndUVWidget',
+  'Dashboard01RecentActivityWidget',
+  'MaterialCard2Widget',
+  'AdviceWidget',
+  'AdviceCopyWidget',
+  'HealthyCopyWidget',
+  'HealthyWidget',
+];
+
+/** Records every initState and dispose of the given model classes, in order, still running them. */
+function traceModels(types: (typeof TesseraModel & { prototype: TesseraModel })[]): string[] {
+  const log: string[] = [];
+  for (const type of types) {
+    for (const method of ['initState', 'dispose'] as const) {
+      const original = type.prototype[method];
+      jest.spyOn(type.prototype, method).mockImplementation(function (this: TesseraModel, ...args: unknown[]) {
+        log.push(`${method === 'initState' ? 'init' : 'dispose'} ${type.name}`);
+        return (original as (...a: unknown[]) => void).apply(this, args);
+      });
+    }
+  }
+  return log;
+}
+
+const cardsShown = () =>
+  screen.queryAllByTestId(new RegExp(`^(${cardIds.join('|')})$`)).map((card) => card.props.testID);
+/** Runs frames until nothing more waits for one. */
+function allFrames() {
+  for (let i = 0; i < 20 && jest.getTimerCount() > 0; i++) act(() => jest.advanceTimersToNextTimer());
+  expect(jest.getTimerCount()).toBe(0);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('AnalystWidget', () => {
+  it('makes its nine card models in order, shows the first screen at once and all nine cards after a few frames, and disposes them in order', async () => {
+    const log = traceModels([AnalystModel, ...cardModels]);
+    render(
+      <StrictMode>
+        <AnalystWidget />
+      </StrictMode>,
+    );
+    const names = cardModels.map((type) => type.name);
+    expect(log).toEqual(['init AnalystModel', ...names.map((n) => `init ${n}`)]);
+    expect(cardsShown()).toEqual(cardIds.slice(0, 3));
+
+    allFrames();
+    expect(cardsShown()).toEqual(cardIds);
+
+    screen.unmount();
+    await act(async () => {});
+    expect(log.slice(10)).toEqual(['dispose AnalystModel', ...names.map((n) => `dispose ${n}`)]);
+  });
+
+  it('draws the recent-activity chart once: cards arriving later leave its data alone', () => {
+    render(<AnalystWidget />);
+    act(() => jest.advanceTimersToNextTimer());
+    const first = screen.UNSAFE_getByType(TesseraLineChart).props.data;
+    allFrames();
+    expect(cardsShown()).toEqual(cardIds);
+    expect(screen.UNSAFE_getByType(TesseraLineChart).props.data).toBe(first);
+  });
+
+  it('leaves nothing waiting for a frame when it goes before all cards are shown', async () => {
+    const log = traceModels([AnalystModel]);
+    render(<AnalystWidget />);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    screen.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    await act(async () => {});
+    expect(log).toEqual(['init AnalystModel', 'dispose AnalystModel']);
+  });
+});
