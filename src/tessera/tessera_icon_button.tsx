@@ -1,8 +1,8 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { IconProps } from './icons/icon_props';
-import { useGuardedPress, type PressHandler } from './use_guarded_press';
+import { useGuardedPress, usePressOverlay, type PressHandler } from './use_guarded_press';
 
 export interface TesseraIconButtonProps {
   /** The icon to show, e.g. `<SettingsIcon size={24} color={theme.secondaryText} />`; its colour is the button's. */
@@ -16,8 +16,7 @@ export interface TesseraIconButtonProps {
   accessibilityLabel: string;
 }
 
-const hoveredOverlayOpacity = 0.08;
-const pressedOverlayOpacity = 0.1;
+const overlayOpacities = { hovered: 0.08, pressed: 0.1 };
 
 /** A square icon button. While its handler runs further presses are dropped; the icon stays. */
 export function TesseraIconButton({
@@ -30,11 +29,9 @@ export function TesseraIconButton({
   accessibilityLabel,
 }: TesseraIconButtonProps) {
   const { loading, press } = useGuardedPress(onPressed);
-  const [hovered, setHovered] = useState(false);
-  const [pressed, setPressed] = useState(false);
+  const { overlayOpacity, handlers } = usePressOverlay(overlayOpacities);
   // Read from the element at every render, so that a new icon or colour from the parent shows at once.
   const iconColor = icon.props.color;
-  const overlayOpacity = pressed ? pressedOverlayOpacity : hovered ? hoveredOverlayOpacity : 0;
   const look = iconButtonLook(buttonSize, borderRadius, borderColor, borderWidth);
 
   return (
@@ -44,10 +41,7 @@ export function TesseraIconButton({
         aria-label={accessibilityLabel}
         aria-busy={loading}
         onPress={press}
-        onPressIn={() => setPressed(true)}
-        onPressOut={() => setPressed(false)}
-        onHoverIn={() => setHovered(true)}
-        onHoverOut={() => setHovered(false)}
+        {...handlers}
         style={look.shape}
       >
         {overlayOpacity > 0 && (

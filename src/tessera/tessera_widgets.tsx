@@ -13,7 +13,7 @@ import {
 
 import { argb } from './argb';
 import { fitLabelFontSize } from './label_fit';
-import { useGuardedPress, type PressHandler } from './use_guarded_press';
+import { useGuardedPress, usePressOverlay, type PressHandler } from './use_guarded_press';
 
 /** Insets on every side, or per side (start and end follow the writing direction). */
 export type TesInsetsDirectional = number | { start?: number; top?: number; end?: number; bottom?: number };
@@ -58,8 +58,7 @@ const defaultButtonColor = argb(0xff2196f3);
 // React Native's size for text without one.
 const defaultFontSize = 14;
 const spinnerSide = 23;
-const hoveredOverlayOpacity = 0.08;
-const pressedOverlayOpacity = 0.24;
+const overlayOpacities = { hovered: 0.08, pressed: 0.24 };
 const keyShadow = argb(0x33000000);
 const ambientShadow = argb(0x24000000);
 
@@ -162,14 +161,12 @@ function buttonLabel(text: string, options: TesButtonOptions): string | undefine
 
 export function TesButtonWidget({ text, onPressed, options }: TesButtonWidgetProps) {
   const { loading, press } = useGuardedPress(onPressed);
-  const [hovered, setHovered] = useState(false);
-  const [pressed, setPressed] = useState(false);
+  const { overlayOpacity, handlers } = usePressOverlay(overlayOpacities);
   const [natural, setNatural] = useState<Size>();
   const styles = buttonLook(options);
   const foreground = styles.foreground;
   const label = buttonLabel(text, options);
   const labelStyle = styles.label;
-  const overlayOpacity = pressed ? pressedOverlayOpacity : hovered ? hoveredOverlayOpacity : 0;
 
   const onMeasure = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -183,10 +180,7 @@ export function TesButtonWidget({ text, onPressed, options }: TesButtonWidgetPro
         aria-label={text}
         aria-busy={loading}
         onPress={press}
-        onPressIn={() => setPressed(true)}
-        onPressOut={() => setPressed(false)}
-        onHoverIn={() => setHovered(true)}
-        onHoverOut={() => setHovered(false)}
+        {...handlers}
         style={styles.shape}
       >
         {overlayOpacity > 0 && (

@@ -33,3 +33,21 @@ export function useGuardedPress(onPressed: PressHandler): { loading: boolean; pr
 
   return { loading, press };
 }
+
+/**
+ * The opacity of a button's press overlay, and the handlers that drive it. The overlay is the
+ * only feedback: the button's own background, elevation and shape never change.
+ */
+export function usePressOverlay(opacity: { hovered: number; pressed: number }) {
+  const [hovered, setHovered] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  return {
+    overlayOpacity: pressed ? opacity.pressed : hovered ? opacity.hovered : 0,
+    handlers: {
+      onPressIn: () => setPressed(true),
+      onPressOut: () => setPressed(false),
+      onHoverIn: () => setHovered(true),
+      onHoverOut: () => setHovered(false),
+    },
+  };
+}
