@@ -2,11 +2,16 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const React = require('react');
-  const WebView = React.forwardRef((props, ref) => React.createElement(View, { ...props, ref, testID: props.testID ?? 'native-webview' }));
+  const WebView = React.forwardRef((props, ref) =>
+    React.createElement(View, { ...props, ref, testID: props.testID ?? 'native-webview' }),
+  );
   WebView.displayName = 'MockWebView';
   return { __esModule: true, default: WebView, WebView };
 });
@@ -15,5 +20,9 @@ jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const Constants = actual.default ?? actual;
   const { extra } = require('./app.config').default({ config: {} });
-  return { __esModule: true, ...actual, default: { ...Constants, expoConfig: { ...Constants.expoConfig, extra } } };
+  return {
+    __esModule: true,
+    ...actual,
+    default: { ...Constants, expoConfig: { ...Constants.expoConfig, extra } },
+  };
 });

@@ -19,7 +19,10 @@ export function gzipJsBytes(dist) {
 /** The scripts that index.html loads itself, before anything draws. */
 export function gzipFirstJsBytes(dist) {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].reduce((sum, [, src]) => sum + gzipBytes(path.join(dist, src)), 0);
+  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].reduce(
+    (sum, [, src]) => sum + gzipBytes(path.join(dist, src)),
+    0,
+  );
 }
 
 export async function newThrottledPage(browser, { reducedMotion = 'no-preference' } = {}) {
@@ -64,8 +67,10 @@ export async function splashToShell(browser, url) {
         // the bar counts once it is drawn and nothing covers it.
         const bar = document.querySelector('[role="tablist"]');
         const box = bar?.getBoundingClientRect();
-        const onTop = box && bar.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
-        if (!onTop || !bar.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return requestAnimationFrame(check);
+        const onTop =
+          box && bar.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+        if (!onTop || !bar.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+          return requestAnimationFrame(check);
         // Posted from the frame's callbacks, the message is handled once that frame is painted.
         const channel = new MessageChannel();
         channel.port1.onmessage = () => resolve(performance.now());

@@ -43,7 +43,15 @@ describe('routes', () => {
     await page.closeAll();
   });
 
-  for (const bad of ['/nope', '/%E0%A4%A', '/setting/extra', '//', '/' + 'a/'.repeat(2000), '/#fragment', '/nope#fragment']) {
+  for (const bad of [
+    '/nope',
+    '/%E0%A4%A',
+    '/setting/extra',
+    '//',
+    '/' + 'a/'.repeat(2000),
+    '/#fragment',
+    '/nope#fragment',
+  ]) {
     it(`${bad.slice(0, 24)}${bad.length > 24 ? '…' : ''} leads where "/" leads`, async () => {
       const page = await openPage(app, bad);
       await page.getByTestId('splash').waitFor();

@@ -15,7 +15,10 @@ if (!fs.existsSync(path.join(dist, 'index.html'))) {
 const files = process.argv.slice(2);
 const specs = files.length
   ? files
-  : fs.readdirSync('e2e').filter((f) => f.endsWith('.spec.mjs')).map((f) => path.join('e2e', f));
+  : fs
+      .readdirSync('e2e')
+      .filter((f) => f.endsWith('.spec.mjs'))
+      .map((f) => path.join('e2e', f));
 const run = spawnSync(process.execPath, ['--test', '--test-concurrency=4', ...specs], {
   stdio: 'inherit',
   env: { ...process.env, DIST: dist },

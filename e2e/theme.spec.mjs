@@ -40,14 +40,18 @@ describe('theme mode', () => {
     assert.equal(await background(page), light);
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.waitForFunction(
-      (want) => getComputedStyle(document.querySelector('[data-testid="HomePageWidget"]')).backgroundColor === want,
+      (want) =>
+        getComputedStyle(document.querySelector('[data-testid="HomePageWidget"]')).backgroundColor === want,
       dark,
     );
     await page.closeAll();
   });
 
   it('a fixed mode ignores the device switching', async () => {
-    const page = await openPage(app, '/homePage', { colorScheme: 'dark', storage: { __theme_mode__: 'false' } });
+    const page = await openPage(app, '/homePage', {
+      colorScheme: 'dark',
+      storage: { __theme_mode__: 'false' },
+    });
     await waitForShell(page);
     await page.emulateMedia({ colorScheme: 'light' });
     await page.emulateMedia({ colorScheme: 'dark' });
@@ -60,10 +64,20 @@ describe('theme mode', () => {
     await waitForShell(page);
     const faces = await page.evaluate(async () => {
       await document.fonts.ready;
-      const names = ['Inter_400Regular', 'InterTight_600SemiBold', 'Roboto_600SemiBold', 'OpenSans_400Regular'];
-      return Promise.all(names.map(async (name) => [name, (await document.fonts.load(`16px "${name}"`)).length > 0]));
+      const names = [
+        'Inter_400Regular',
+        'InterTight_600SemiBold',
+        'Roboto_600SemiBold',
+        'OpenSans_400Regular',
+      ];
+      return Promise.all(
+        names.map(async (name) => [name, (await document.fonts.load(`16px "${name}"`)).length > 0]),
+      );
     });
-    assert.deepEqual(faces.filter(([, loaded]) => !loaded), []);
+    assert.deepEqual(
+      faces.filter(([, loaded]) => !loaded),
+      [],
+    );
     await page.closeAll();
   });
 });

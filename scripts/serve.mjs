@@ -30,7 +30,10 @@ export function createStaticServer(dir) {
     try {
       const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
       const candidate = path.join(root, pathname);
-      if (candidate.startsWith(root + path.sep) && fs.statSync(candidate, { throwIfNoEntry: false })?.isFile()) {
+      if (
+        candidate.startsWith(root + path.sep) &&
+        fs.statSync(candidate, { throwIfNoEntry: false })?.isFile()
+      ) {
         file = candidate;
       }
     } catch {

@@ -45,7 +45,10 @@ function traceModels(types: (typeof TesseraModel & { prototype: TesseraModel })[
   for (const type of types) {
     for (const method of ['initState', 'dispose'] as const) {
       const original = type.prototype[method];
-      jest.spyOn(type.prototype, method).mockImplementation(function (this: TesseraModel, ...args: unknown[]) {
+      jest.spyOn(type.prototype, method).mockImplementation(function (
+        this: TesseraModel,
+        ...args: unknown[]
+      ) {
         log.push(`${method === 'initState' ? 'init' : 'dispose'} ${type.name}`);
         return (original as (...a: unknown[]) => void).apply(this, args);
       });

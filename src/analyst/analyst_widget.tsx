@@ -68,5 +68,6 @@ const styles = StyleSheet.create({
 // Cards that fill the width stretch themselves; fixed-width ones stay centred. Compiled once
 // per slot: a padding made up at each render would be resolved again at each render.
 const slotStyles = slots.map(
-  ([, , padding]) => StyleSheet.create({ slot: { alignSelf: 'stretch', alignItems: 'center', padding } }).slot,
+  ([, , padding]) =>
+    StyleSheet.create({ slot: { alignSelf: 'stretch', alignItems: 'center', padding } }).slot,
 );

@@ -30,14 +30,7 @@
  * Under Jest the native animation module is a stub that never reports the end value, so the body
  * keeps opacity 0; resolve `AccessibilityInfo.isReduceMotionEnabled` to true to see it in its final state.
  */
-import {
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { AccessibilityInfo, Animated, Platform, type ViewStyle } from 'react-native';
 
 import { reduceMotionNow } from './reduce_motion_now';

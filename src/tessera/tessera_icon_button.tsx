@@ -47,7 +47,11 @@ export function TesseraIconButton({
         {overlayOpacity > 0 && (
           <View
             testID="tes-icon-button-overlay"
-            style={[StyleSheet.absoluteFill, fixedNoPointer, { backgroundColor: iconColor, opacity: overlayOpacity }]}
+            style={[
+              StyleSheet.absoluteFill,
+              fixedNoPointer,
+              { backgroundColor: iconColor, opacity: overlayOpacity },
+            ]}
           />
         )}
         {icon}

@@ -43,7 +43,11 @@ export abstract class TesseraModel {
 type ModelClass<T extends TesseraModel> = abstract new (...args: never[]) => T;
 
 /** The model of exactly `type` provided above, else a new one from `builder`; initialised either way. */
-export function createModel<T extends TesseraModel>(scope: ModelScope, type: ModelClass<T>, builder: () => T): T {
+export function createModel<T extends TesseraModel>(
+  scope: ModelScope,
+  type: ModelClass<T>,
+  builder: () => T,
+): T {
   const provided = scope.get(type) as T | undefined;
   const model = provided ?? builder();
   model._init(scope);

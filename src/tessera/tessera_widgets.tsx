@@ -186,7 +186,11 @@ export function TesButtonWidget({ text, onPressed, options }: TesButtonWidgetPro
         {overlayOpacity > 0 && (
           <View
             testID="tes-button-overlay"
-            style={[StyleSheet.absoluteFill, fixedNoPointer, { backgroundColor: foreground, opacity: overlayOpacity }]}
+            style={[
+              StyleSheet.absoluteFill,
+              fixedNoPointer,
+              { backgroundColor: foreground, opacity: overlayOpacity },
+            ]}
           />
         )}
         <View style={styles.content}>

@@ -17,7 +17,9 @@ const gearPath = (() => {
       [centre + half * 0.62, inner],
       [centre + half * 1.38, inner],
     ] as const) {
-      points.push(`${(12 + radius * Math.cos(angle)).toFixed(2)} ${(12 + radius * Math.sin(angle)).toFixed(2)}`);
+      points.push(
+        `${(12 + radius * Math.cos(angle)).toFixed(2)} ${(12 + radius * Math.sin(angle)).toFixed(2)}`,
+      );
     }
   }
   // The hole, drawn the other way round so that it stays empty.

@@ -53,7 +53,9 @@ export function allParams(state: RouterMatchState): ParamMap {
 
 export function transitionInfo(state: RouterMatchState): TransitionInfo {
   const extras = extraMap(state);
-  return transitionInfoKey in extras ? (extras[transitionInfoKey] as TransitionInfo) : TransitionInfo.appDefault();
+  return transitionInfoKey in extras
+    ? (extras[transitionInfoKey] as TransitionInfo)
+    : TransitionInfo.appDefault();
 }
 
 export class TesParameters {
@@ -150,7 +152,12 @@ export class TesRoute {
       return params.hasFutures ? <FuturePage params={params} builder={builder} /> : builder(params);
     }
     RoutePage.displayName = `Route(${this.name})`;
-    return { name: this.name, path: this.path, component: RoutePage, routes: this.routes.map((r) => r.toRoute(refresh)) };
+    return {
+      name: this.name,
+      path: this.path,
+      component: RoutePage,
+      routes: this.routes.map((r) => r.toRoute(refresh)),
+    };
   }
 }
 
@@ -205,7 +212,9 @@ export function buildRouter(routes: TesRoute[], errorBuilder: PageBuilder, refre
       } catch {
         state = undefined;
       }
-      routerLog(`matched ${JSON.stringify(cleaned.slice(0, 200))} to ${state?.routes.at(-1)?.name ?? 'nothing'}`);
+      routerLog(
+        `matched ${JSON.stringify(cleaned.slice(0, 200))} to ${state?.routes.at(-1)?.name ?? 'nothing'}`,
+      );
       return state ?? { routes: [{ name: errorRouteName }] };
     },
     getPathFromState(state, options) {
@@ -231,9 +240,10 @@ function withoutExtras(state: AnyState): AnyState {
   } as AnyState;
 }
 
-
 function tabRoute(name: TabKey, path: string, Page: ComponentType): TesRoute {
-  return new TesRoute(name, path, (params) => (params.isEmpty ? <NavBarPage initialPage={name} /> : <Page />));
+  return new TesRoute(name, path, (params) =>
+    params.isEmpty ? <NavBarPage initialPage={name} /> : <Page />,
+  );
 }
 
 /** The app's routes: the start location, then the four tabs, each the shell or, with parameters, the bare page. */
@@ -245,7 +255,11 @@ export function createRouter(appStateNotifier: AppStateNotifier): TesRouter {
     const splash = appStateNotifier.showSplashImage;
     return (
       <>
-        <View style={[startStyles.fill, splash && startStyles.unseen]} aria-hidden={splash} {...webInert(splash)}>
+        <View
+          style={[startStyles.fill, splash && startStyles.unseen]}
+          aria-hidden={splash}
+          {...webInert(splash)}
+        >
           <NavBarPage />
         </View>
         {splash && (
