@@ -7,11 +7,8 @@ import { HomePageWidget } from './home_page/home_page_widget';
 import { InfomationWidget } from './infomation/infomation_widget';
 import { SettingWidget } from './setting/setting_widget';
 import { argb } from './tessera/argb';
-import { GearSharpIcon } from './tessera/icons/gear_sharp_icon';
-import { HomeOutlineIcon } from './tessera/icons/home_outline_icon';
-import type { IconProps } from './tessera/icons/icon_props';
-import { InfoIcon } from './tessera/icons/info_icon';
-import { PieChartIcon } from './tessera/icons/pie_chart_icon';
+import type { GlyphName } from './tessera/icons/glyphs';
+import { TesIcon } from './tessera/icons/tes_icon';
 import { useSafeSetState } from './tessera/tessera_util';
 
 export type TabKey = 'HomePage' | 'Analyst' | 'Infomation' | 'setting';
@@ -20,14 +17,14 @@ interface Tab {
   key: TabKey;
   page: ComponentType;
   label: string;
-  icon: ComponentType<IconProps>;
+  icon: GlyphName;
 }
 
 export const tabs: readonly Tab[] = [
-  { key: 'HomePage', page: HomePageWidget, label: 'Home', icon: HomeOutlineIcon },
-  { key: 'Analyst', page: AnalystWidget, label: 'Analyst', icon: PieChartIcon },
-  { key: 'Infomation', page: InfomationWidget, label: 'Infomations', icon: InfoIcon },
-  { key: 'setting', page: SettingWidget, label: 'Settings', icon: GearSharpIcon },
+  { key: 'HomePage', page: HomePageWidget, label: 'Home', icon: 'homeOutline' },
+  { key: 'Analyst', page: AnalystWidget, label: 'Analyst', icon: 'pieChart' },
+  { key: 'Infomation', page: InfomationWidget, label: 'Infomations', icon: 'info' },
+  { key: 'setting', page: SettingWidget, label: 'Settings', icon: 'gearSharp' },
 ];
 
 const selectedColor = argb(0x9efff8f8);
@@ -58,7 +55,6 @@ export const NavBarPage = memo(function NavBarPage({ initialPage }: { initialPag
       <View style={[styles.bar, { bottom: 12 + insets.bottom }]} role="tablist">
         {tabs.map((tab, index) => {
           const color = index === currentIndex ? selectedColor : itemColor;
-          const Icon = tab.icon;
           return (
             <Pressable
               key={tab.key}
@@ -68,7 +64,7 @@ export const NavBarPage = memo(function NavBarPage({ initialPage }: { initialPag
               onPress={() => safeSetState(() => (currentPageName.current = tab.key))}
               style={[styles.item, { width: itemWidth }]}
             >
-              <Icon size={24} color={color} />
+              <TesIcon name={tab.icon} size={24} color={color} />
               <Text style={[styles.label, { color }]} numberOfLines={1} ellipsizeMode="tail">
                 {tab.label}
               </Text>

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { IconProps } from './icons/icon_props';
+import type { IconProps } from './icons/glyphs';
 import { useGuardedPress, usePressOverlay, type PressHandler } from './use_guarded_press';
 
 export interface TesseraIconButtonProps {
-  /** The icon to show, e.g. `<SettingsIcon size={24} color={theme.secondaryText} />`; its colour is the button's. */
+  /** The icon to show, e.g. `<TesIcon name="gearOutline" size={24} color={theme.secondaryText} />`; its colour is the button's. */
   icon: ReactElement<IconProps>;
   borderRadius: number;
   buttonSize: number;

@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
 import {
   Image,
   Platform,
@@ -11,10 +10,8 @@ import {
 } from 'react-native';
 
 import { argb } from '../../tessera/argb';
-import { BellOutlineIcon } from '../../tessera/icons/bell_outline_icon';
-import { GearOutlineIcon } from '../../tessera/icons/gear_outline_icon';
-import type { IconProps } from '../../tessera/icons/icon_props';
-import { MoreHorizIcon } from '../../tessera/icons/more_horiz_icon';
+import type { GlyphName } from '../../tessera/icons/glyphs';
+import { TesIcon } from '../../tessera/icons/tes_icon';
 import { perBrightness } from '../../tessera/per_brightness';
 import { TesseraIconButton } from '../../tessera/tessera_icon_button';
 import { TextStyleHelper, TesseraTheme, useBrightness, type Brightness } from '../../tessera/tessera_theme';
@@ -41,10 +38,10 @@ function onIconPressed() {
   console.log('IconButton pressed ...');
 }
 
-const icons: readonly [label: string, Icon: (props: IconProps) => ReactNode][] = [
-  ['Notifications', BellOutlineIcon],
-  ['Settings', GearOutlineIcon],
-  ['More', MoreHorizIcon],
+const icons: readonly [label: string, glyph: GlyphName][] = [
+  ['Notifications', 'bellOutline'],
+  ['Settings', 'gearOutline'],
+  ['More', 'moreHoriz'],
 ];
 
 export function AdviceCard({ photo, title, requirement, testID }: AdviceContent & { testID?: string }) {
@@ -73,10 +70,10 @@ export function AdviceCard({ photo, title, requirement, testID }: AdviceContent 
           </View>
           <TesButtonWidget text="Following" onPressed={onFollowingPressed} options={look.followingOptions} />
         </View>
-        {icons.map(([label, Icon]) => (
+        {icons.map(([label, glyph]) => (
           <TesseraIconButton
             key={label}
-            icon={<Icon size={24} color={look.iconColor} />}
+            icon={<TesIcon name={glyph} size={24} color={look.iconColor} />}
             borderRadius={30}
             buttonSize={44}
             borderColor={transparent}

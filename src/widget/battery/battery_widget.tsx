@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../tessera/argb';
-import { BatteryChargingIcon } from '../../tessera/icons/battery_charging_icon';
+import { TesIcon } from '../../tessera/icons/tes_icon';
 import { perBrightness } from '../../tessera/per_brightness';
 import { useModel } from '../../tessera/tessera_model';
 import { TesseraTheme, TextStyleHelper, useBrightness, type Brightness } from '../../tessera/tessera_theme';
@@ -20,7 +20,7 @@ export function BatteryWidget() {
           <Text style={styles.caseName}>Mibsy&apos;s Case</Text>
         </View>
         <View style={styles.badge} testID="BatteryWidget.badge">
-          <BatteryChargingIcon size={30} color={iconColor} />
+          <TesIcon name="batteryCharging" size={30} color={iconColor} />
         </View>
       </View>
       <Text style={styles.caption}>Charge Level</Text>

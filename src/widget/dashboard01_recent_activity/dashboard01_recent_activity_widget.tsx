@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../tessera/argb';
-import { RadioButtonCheckedIcon } from '../../tessera/icons/radio_button_checked_icon';
+import { TesIcon } from '../../tessera/icons/tes_icon';
 import { randomDate, randomInteger } from '../../tessera/random_data_util';
 import {
   AnimatedOnPageLoad,
@@ -117,11 +117,11 @@ export function Dashboard01RecentActivityWidget() {
           <Text style={styles.description}>Below is an overview of tasks & activity completed.</Text>
           <View style={styles.legend}>
             <View style={styles.chip}>
-              <RadioButtonCheckedIcon size={20} color={uvRed} />
+              <TesIcon name="radioButtonChecked" size={20} color={uvRed} />
               <Text style={styles.chipLabel}>UV</Text>
             </View>
             <View style={styles.chip}>
-              <RadioButtonCheckedIcon size={20} color={temperatureGold} />
+              <TesIcon name="radioButtonChecked" size={20} color={temperatureGold} />
               <Text style={styles.chipLabel}>Temperature</Text>
             </View>
           </View>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { ClockIcon } from '../../tessera/icons/clock_icon';
+import { TesIcon } from '../../tessera/icons/tes_icon';
 import { wrapWithModel } from '../../tessera/tessera_model';
 import { ThemeModeContext, type Brightness } from '../../tessera/tessera_theme';
 import { TesButtonWidget } from '../../tessera/tessera_widgets';
@@ -40,7 +40,7 @@ describe('TimeCountWidget', () => {
       fontFamily: 'InterTight_600SemiBold',
       fontSize: 32,
     });
-    expect(screen.UNSAFE_getByType(ClockIcon).props).toEqual({ size: 32, color: '#ef3939ff' });
+    expect(screen.UNSAFE_getByType(TesIcon).props).toEqual({ name: 'clock', size: 32, color: '#ef3939ff' });
     expect(styleOf(screen.getByText('Monday'))).toMatchObject({
       color: day,
       fontFamily: 'Inter_400Regular',

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../tessera/argb';
-import { ClockIcon } from '../../tessera/icons/clock_icon';
+import { TesIcon } from '../../tessera/icons/tes_icon';
 import { perBrightness } from '../../tessera/per_brightness';
 import { useModel } from '../../tessera/tessera_model';
 import { TextStyleHelper, TesseraTheme, useBrightness, type Brightness } from '../../tessera/tessera_theme';
@@ -26,7 +26,7 @@ export function TimeCountWidget() {
         [
           <View key="time" style={styles.row}>
             <Text style={styles.time}>30 Minutes</Text>
-            <ClockIcon size={32} color={warningRed} />
+            <TesIcon name="clock" size={32} color={warningRed} />
           </View>,
           <View key="day" style={styles.row}>
             <View style={styles.dayColumn}>

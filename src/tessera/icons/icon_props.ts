@@ -1,4 +1,0 @@
-export interface IconProps {
-  size: number;
-  color: string;
-}
