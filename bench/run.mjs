@@ -79,7 +79,7 @@ try {
     blank.close();
   }
 } catch (error) {
-  row('bench', `stopped: ${error.message}`, '');
+  row('bench', `stopped: ${error instanceof Error ? error.message : error}`, '');
 }
 
 const width = Math.max(...rows.map((r) => r.figure.length));

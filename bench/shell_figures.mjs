@@ -3,6 +3,7 @@
 // through the bar, ending on the tab the first switch showed, and a forced collection again.
 import { frameMs, median, newThrottledPage, percentile } from './measure.mjs';
 
+/** @type {[label: string, testId: string][]} */
 const tabs = [
   ['Analyst', 'AnalystWidget'],
   ['Infomations', 'InfomationWidget'],

@@ -39,6 +39,7 @@ async function centre(locator) {
 describe('the buttons of the time count and advice cards', () => {
   it('write their one line per press, and nothing ever writes "followButton pressed ..."', async () => {
     const page = await openAnalyst();
+    /** @type {[button: import('playwright-core').Locator, line: string][]} */
     const presses = [
       [page.getByTestId('TimeCountWidget').getByRole('button', { name: 'Dangerous!' }), 'Button pressed ...'],
     ];

@@ -44,6 +44,7 @@ const countTexts = (page) =>
     fixedTexts.map((t) => page.getByTestId('TempAndUVWidget').getByText(t, { exact: true }).count()),
   );
 
+/** @param {'light' | 'dark'} [colorScheme] */
 async function openAnalyst(colorScheme = 'light') {
   const page = await openPage(app, '/analyst', { colorScheme });
   await waitForShell(page);
@@ -94,6 +95,7 @@ describe('contact tiles and the temperature and UV card', () => {
 
   it('a drag to an end stores that end, 0 included, and leaves the texts alone', async () => {
     const page = await openAnalyst();
+    /** @type {[slider: typeof uvSlider, end: 'left' | 'right', value: number, fraction: number][]} */
     const cases = [
       [temperatureSlider, 'left', -10, 0],
       [temperatureSlider, 'right', 40, 1],

@@ -27,9 +27,27 @@ export const chromiumArgs = [
   '--disable-sync',
 ];
 
-/** Starts the server and browser for this test file; `app.base` and `app.browser` are ready in tests. */
+/**
+ * @typedef {object} App
+ * @property {string} base the served export's address, without a trailing slash
+ * @property {import('playwright-core').Browser} browser
+ * @property {import('node:http').Server | null} server
+ */
+
+/**
+ * A page of the app with what the harness adds to it.
+ * @typedef {import('playwright-core').Page & {
+ *   errors: string[], logs: string[], closeAll: () => Promise<void>
+ * }} AppPage
+ */
+
+/**
+ * Starts the server and browser for this test file; `app.base` and `app.browser` are ready in tests.
+ * @returns {App}
+ */
 export function startApp() {
-  const app = { base: '', browser: null, server: null };
+  // The browser is there from before() on, which is all that tests see.
+  const app = /** @type {App} */ ({ base: '', server: null });
   before(async () => {
     if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`no web export at ${dist}`);
     app.server = createStaticServer(dist);
@@ -46,6 +64,13 @@ export function startApp() {
 /**
  * A fresh phone-sized page. `storage` seeds localStorage before the app runs.
  * Page errors and console errors are collected in `page.errors`.
+ * @param {App} app
+ * @param {string} [route]
+ * @param {{
+ *   colorScheme?: 'light' | 'dark', reducedMotion?: 'reduce' | 'no-preference',
+ *   storage?: Record<string, string>, wait?: boolean
+ * }} [options]
+ * @returns {Promise<AppPage>}
  */
 export async function openPage(
   app,
@@ -64,7 +89,7 @@ export async function openPage(
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
     }, storage);
   }
-  const page = await context.newPage();
+  const page = /** @type {AppPage} */ (await context.newPage());
   page.errors = [];
   page.on('pageerror', (e) => page.errors.push(String(e)));
   page.on('console', (m) => {
@@ -78,7 +103,10 @@ export async function openPage(
   return page;
 }
 
-/** Waits for the splash to give way to the shell (its bar of four items). */
+/**
+ * Waits for the splash to give way to the shell (its bar of four items).
+ * @param {import('playwright-core').Page} page
+ */
 export async function waitForShell(page) {
   await page.getByRole('tab', { name: 'Home' }).waitFor();
 }

@@ -32,7 +32,13 @@ after(async () => {
   if (app.dist) fs.rmSync(app.dist, { recursive: true, force: true });
 });
 
-/** The Home tab in a fresh context that accepts the fixture's self-signed certificate. */
+/**
+ * The Home tab in a fresh context that accepts the fixture's self-signed certificate.
+ * @param {{
+ *   viewport?: { width: number, height: number }, colorScheme?: 'light' | 'dark',
+ *   route?: (route: import('playwright-core').Route) => unknown
+ * }} [options]
+ */
 async function openHome({ viewport = phone, colorScheme = 'light', route } = {}) {
   const context = await app.browser.newContext({ viewport, colorScheme, ignoreHTTPSErrors: true });
   if (route) await context.route(app.fixture.url, route);
@@ -100,7 +106,7 @@ describe('Home page', () => {
     await page.closeAll();
   });
 
-  for (const scheme of ['light', 'dark']) {
+  for (const scheme of /** @type {const} */ (['light', 'dark'])) {
     it(`on a larger ${scheme} screen keeps 390 x 844 and shows the ${scheme} page background around it`, async () => {
       const page = await openHome({ viewport: { width: 600, height: 1000 }, colorScheme: scheme });
       await mapFrame(page);
@@ -207,7 +213,8 @@ describe('Home page', () => {
     await page.closeAll();
   });
 
-  for (const [failure, route, shown] of [
+  /** @type {[failure: string, route: (route: import('playwright-core').Route) => unknown, shown: (frame: import('playwright-core').Frame) => Promise<void>][]} */
+  const failures = [
     [
       'an unreachable host',
       (r) => r.abort('connectionrefused'),
@@ -218,7 +225,8 @@ describe('Home page', () => {
       (r) => r.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
       async (frame) => assert.equal((await frame.locator('body').textContent()).trim(), 'Not found'),
     ],
-  ]) {
+  ];
+  for (const [failure, route, shown] of failures) {
     it(`with ${failure} shows what the browser shows, and the tab bar still works`, async () => {
       const page = await openHome({ route });
       const frame = await (await iframe(page).elementHandle()).contentFrame();

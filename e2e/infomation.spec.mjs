@@ -5,6 +5,7 @@ import { openPage, startApp } from './harness.mjs';
 
 const app = startApp();
 
+/** @param {'light' | 'dark'} [colorScheme] */
 async function openInfomation(colorScheme = 'light') {
   const page = await openPage(app, '/infomation', { colorScheme });
   await page.getByTestId('TeamWidget').waitFor();
@@ -125,6 +126,7 @@ describe('Infomation page', () => {
   });
 
   // testId or text, CSS property, light, dark
+  /** @type {[target: { id?: string, text?: string }, property: string, light: number, dark: number][]} */
   const colours = [
     [{ id: 'InfomationWidget' }, 'backgroundColor', 0xfff1f4f8, 0xff1d2428],
     [{ id: 'DailyTrackersWidget' }, 'backgroundColor', 0xfff1f4f8, 0xff1d2428],
@@ -150,15 +152,15 @@ describe('Infomation page', () => {
     [{ text: 'Meet Our Team' }, 'color', 0xff000000, 0xff000000],
   ];
 
-  for (const [scheme, column] of [
+  for (const [scheme, column] of /** @type {['light' | 'dark', number][]} */ ([
     ['light', 2],
     ['dark', 3],
-  ]) {
+  ])) {
     it(`draws the ${scheme} palette`, async () => {
       const page = await openInfomation(scheme);
       for (const row of colours) {
         const [target, property] = row;
-        const element = target.id ? page.getByTestId(target.id, { exact: true }) : text(page, target.text);
+        const element = target.id ? page.getByTestId(target.id) : text(page, target.text);
         const value = await element.evaluate((el, p) => getComputedStyle(el)[p], property);
         assert.deepEqual(
           parseCss(value),

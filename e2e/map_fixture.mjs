@@ -57,11 +57,14 @@ export async function startMapFixture({ port = Number(process.env.HELIOMA_E2E_MA
       res.end('Not found');
     }
   });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
-  });
-  fixture.url = `https://127.0.0.1:${server.address().port}${mapPath}`;
+  await /** @type {Promise<void>} */ (
+    new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', resolve);
+    })
+  );
+  const { port: chosen } = /** @type {import('node:net').AddressInfo} */ (server.address());
+  fixture.url = `https://127.0.0.1:${chosen}${mapPath}`;
   fixture.close = async () => {
     server.closeAllConnections();
     await new Promise((resolve) => server.close(resolve));

@@ -9,6 +9,7 @@ const app = startApp();
 const background = { light: 'rgb(241, 244, 248)', dark: 'rgb(29, 36, 40)' };
 
 // What a browser does with site data blocked: storage access throws a SecurityError.
+/** @type {[what: string, device: 'light' | 'dark', block: () => void][]} */
 const blockers = [
   [
     'every access to localStorage',

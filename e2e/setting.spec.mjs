@@ -7,6 +7,10 @@ const app = startApp();
 
 const titles = ['Push Notifications', 'Email Notifications', 'Location Services'];
 
+/**
+ * @param {string} [route]
+ * @param {'light' | 'dark'} [colorScheme]
+ */
 async function openSettings(route = '/setting', colorScheme = 'light') {
   const page = await openPage(app, route, { colorScheme });
   await page.getByRole('switch', { name: titles[2] }).waitFor();

@@ -8,6 +8,7 @@ import { openPage, startApp, waitForShell } from './harness.mjs';
 const app = startApp();
 
 const pageIds = ['HomePageWidget', 'AnalystWidget', 'InfomationWidget', 'SettingWidget'];
+/** @type {[label: string, testId: string][]} */
 const tabs = [
   ['Analyst', 'AnalystWidget'],
   ['Infomations', 'InfomationWidget'],
@@ -140,11 +141,12 @@ describe('soak', () => {
     const card = page.getByTestId('TempAndUVWidget');
     await card.waitFor();
     await card.scrollIntoViewIfNeeded();
+    /** @type {[slider: import('playwright-core').Locator, min: number, max: number][]} */
     const sliders = [
       [page.getByRole('slider', { name: 'UV Index' }), 0, 11],
       [page.getByRole('slider', { name: 'Temperature' }), -10, 40],
     ];
-    const texts = () => card.evaluate((el) => el.innerText);
+    const texts = () => card.evaluate((el) => /** @type {HTMLElement} */ (el).innerText);
     const cardTexts = await texts();
     const attached = await elementCount(page);
 

@@ -12,7 +12,8 @@ const background = (page) =>
   page.getByTestId('HomePageWidget').evaluate((el) => getComputedStyle(el).backgroundColor);
 
 describe('theme mode', () => {
-  for (const [stored, device, expected] of [
+  /** @type {[stored: string | undefined, device: 'light' | 'dark', expected: string][]} */
+  const cases = [
     ['true', 'light', dark],
     ['false', 'dark', light],
     [undefined, 'dark', dark],
@@ -21,7 +22,8 @@ describe('theme mode', () => {
     ['{', 'light', light],
     ['1', 'dark', dark],
     ['', 'light', light],
-  ]) {
+  ];
+  for (const [stored, device, expected] of cases) {
     it(`a stored ${JSON.stringify(stored)} on a ${device} device draws ${expected}`, async () => {
       const storage = stored === undefined ? undefined : { __theme_mode__: stored };
       const page = await openPage(app, '/homePage', { colorScheme: device, storage });
