@@ -95,13 +95,15 @@ describe('AnalystWidget', () => {
     expect(log.slice(10)).toEqual(['dispose AnalystModel', ...names.map((n) => `dispose ${n}`)]);
   });
 
-  it('draws the recent-activity chart once: cards arriving later leave its data alone', () => {
+  it('draws the recent-activity chart once: cards arriving later leave its data alone', async () => {
     render(<AnalystWidget />);
     act(() => jest.advanceTimersToNextTimer());
     const first = screen.UNSAFE_getByType(TesseraLineChart).props.data;
     allFrames();
     expect(cardsShown()).toEqual(cardIds);
     expect(screen.UNSAFE_getByType(TesseraLineChart).props.data).toBe(first);
+    // The chart's card asked for the reduce-motion setting; its answer re-renders the card.
+    await act(async () => {});
   });
 
   it('leaves nothing waiting for a frame when it goes before all cards are shown', async () => {
