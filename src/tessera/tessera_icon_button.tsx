@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { IconProps } from './icons/glyphs';
+import type { IconProps } from './icons/tes_icon';
 import { useGuardedPress, usePressOverlay, type PressHandler } from './use_guarded_press';
 
 export interface TesseraIconButtonProps {

@@ -109,8 +109,3 @@ const table = {
 export type GlyphName = keyof typeof table;
 
 export const glyphs: Readonly<Record<GlyphName, Glyph>> = table;
-
-export interface IconProps {
-  size: number;
-  color: string;
-}

@@ -1,6 +1,12 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { glyphs, type GlyphName, type IconProps } from './glyphs';
+import { glyphs, type GlyphName } from './glyphs';
+
+/** What any icon takes; the icon button reads its colour from it. */
+export interface IconProps {
+  size: number;
+  color: string;
+}
 
 export interface TesIconProps extends IconProps {
   name: GlyphName;
