@@ -45,7 +45,10 @@ function traceModels(types: (typeof TesseraModel & { prototype: TesseraModel })[
   for (const type of types) {
     for (const method of ['initState', 'dispose'] as const) {
       const original = type.prototype[method];
-      jest.spyOn(type.prototype, method).mockImplementation(function (this: TesseraModel, ...args: unknown[]) {
+      jest.spyOn(type.prototype, method).mockImplementation(function (
+        this: TesseraModel,
+        ...args: unknown[]
+      ) {
         log.push(`${method === 'initState' ? 'init' : 'dispose'} ${type.name}`);
         return (original as (...a: unknown[]) => void).apply(this, args);
       });
@@ -64,7 +67,9 @@ function allFrames() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+  // The page's stages are under test, not the recent-activity card's entrance: with motion
+  // reduced the entrance asks for no frames of its own.
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -92,9 +97,13 @@ describe('AnalystWidget', () => {
     expect(log.slice(10)).toEqual(['dispose AnalystModel', ...names.map((n) => `dispose ${n}`)]);
   });
 
-  it('draws the recent-activity chart once: cards arriving later leave its data alone', () => {
+  it('draws the recent-activity chart once: cards arriving later leave its data alone', async () => {
     render(<AnalystWidget />);
-    act(() => jest.advanceTimersToNextTimer());
+    // The recent-activity card mounts in this frame and asks for the reduce-motion setting;
+    // its answer, a promise, lands inside the act.
+    await act(async () => {
+      jest.advanceTimersToNextTimer();
+    });
     const first = screen.UNSAFE_getByType(TesseraLineChart).props.data;
     allFrames();
     expect(cardsShown()).toEqual(cardIds);
