@@ -1,8 +1,15 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
-import { StrictMode, useState, type ReactElement, type ReactNode } from 'react';
+import { Profiler, StrictMode, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { createModel, TesseraModel, useModel, wrapWithModel, type ModelScope } from './tessera_model';
+import {
+  createModel,
+  TesseraModel,
+  useModel,
+  useModelVersion,
+  wrapWithModel,
+  type ModelScope,
+} from './tessera_model';
 import { divideChildren, ListDivideExt, useSafeSetState } from './tessera_util';
 
 const log: string[] = [];
@@ -76,7 +83,13 @@ describe.each([
   ['strict mode', (node: ReactElement) => <StrictMode>{node}</StrictMode>],
 ])('model lifecycle (%s)', (_mode, wrap) => {
   it('creates the page model, then its cards in order, once; cards use the provided models', async () => {
-    const screen = render(wrap(<Toggle><Page /></Toggle>));
+    const screen = render(
+      wrap(
+        <Toggle>
+          <Page />
+        </Toggle>,
+      ),
+    );
     await flush();
     expect(log).toEqual(['init page', 'init card', 'init other']);
     const page = seen.map((m) => (m as CardModel).label);
@@ -91,7 +104,13 @@ describe.each([
   });
 
   it('gives a card used alone a model of its own, which it disposes itself', async () => {
-    const screen = render(wrap(<Toggle><Card type={CardModel} label="card" /></Toggle>));
+    const screen = render(
+      wrap(
+        <Toggle>
+          <Card type={CardModel} label="card" />
+        </Toggle>,
+      ),
+    );
     await flush();
     expect(log).toEqual(['init own card']);
     expect(seen[0].disposeWithComponent).toBe(true);
@@ -134,6 +153,53 @@ describe('TesseraModel', () => {
   });
 });
 
+describe('model change notifications', () => {
+  class CounterModel extends CardModel {
+    count = 0;
+  }
+
+  it('tells each listener of a change until it stops listening', () => {
+    const model = new CounterModel('c');
+    const listener = jest.fn();
+    const stop = model.subscribe(listener);
+    model.notifyListeners();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(model.version).toBe(1);
+    stop();
+    model.notifyListeners();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(model.version).toBe(2);
+  });
+
+  it('renders a subscribed component once per change made through safeSetState, and not after it is gone', async () => {
+    const model = new CounterModel('c');
+    let press: (() => void) | undefined;
+    let renders = 0;
+    function Counter() {
+      useModelVersion(model);
+      const safeSetState = useSafeSetState();
+      press = () =>
+        safeSetState(() => {
+          model.count++;
+          model.notifyListeners();
+        });
+      return <Text>{`count ${model.count}`}</Text>;
+    }
+    const screen = render(
+      <Profiler id="counter" onRender={() => renders++}>
+        <Counter />
+      </Profiler>,
+    );
+    const before = renders;
+    await act(() => press!());
+    expect(screen.getByText('count 1')).toBeTruthy();
+    expect(renders - before).toBe(1);
+    screen.unmount();
+    press!();
+    expect(model.count).toBe(1);
+  });
+});
+
 describe('useSafeSetState', () => {
   it('runs nothing once the component is gone', async () => {
     let later: (() => void) | undefined;
@@ -156,14 +222,21 @@ describe('ListDivideExt', () => {
   it.each([
     [[], []],
     [['a'], ['a']],
-    [['a', 'b', 'c'], ['a', '|', 'b', '|', 'c']],
+    [
+      ['a', 'b', 'c'],
+      ['a', '|', 'b', '|', 'c'],
+    ],
   ])('divide(%j) is %j', (items, expected) => expect(ListDivideExt.divide(items, '|')).toEqual(expected));
 
   it('puts the same separator object between neighbours, and keys rendered entries by position', () => {
     const separator = { gap: 12 };
     const out = ListDivideExt.divide([1, 2, 3], separator);
     expect(out[1]).toBe(out[3]);
-    expect(divideChildren(['a', 'b'], 's').map((node) => (node as { key: string }).key)).toEqual(['0', '1', '2']);
+    expect(divideChildren(['a', 'b'], 's').map((node) => (node as { key: string }).key)).toEqual([
+      '0',
+      '1',
+      '2',
+    ]);
   });
 
   it('enumerates a copy', () => {

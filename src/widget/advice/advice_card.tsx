@@ -10,15 +10,15 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { argb } from '../../tessera/argb';
 import { BellOutlineIcon } from '../../tessera/icons/bell_outline_icon';
 import { GearOutlineIcon } from '../../tessera/icons/gear_outline_icon';
 import type { IconProps } from '../../tessera/icons/icon_props';
 import { MoreHorizIcon } from '../../tessera/icons/more_horiz_icon';
-import { perBrightness } from '../../tessera/per_brightness';
+import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
 import { TesseraIconButton } from '../../tessera/tessera_icon_button';
-import { TextStyleHelper, TesseraTheme, useBrightness, type Brightness } from '../../tessera/tessera_theme';
+import { TextStyleHelper } from '../../tessera/tessera_theme';
 import { TesButtonWidget, type TesButtonOptions } from '../../tessera/tessera_widgets';
+import { colors } from '../../tessera/tokens';
 
 /** What tells the two advice cards apart; everything else is this one card. */
 export interface AdviceContent {
@@ -26,8 +26,6 @@ export interface AdviceContent {
   title: string;
   requirement: string;
 }
-
-const transparent = argb(0x00000000);
 
 function onFollowPressed() {
   console.log('followButton pressed ...');
@@ -48,7 +46,7 @@ const icons: readonly [label: string, Icon: (props: IconProps) => ReactNode][] =
 ];
 
 export function AdviceCard({ photo, title, requirement, testID }: AdviceContent & { testID?: string }) {
-  const look = adviceStyles(useBrightness());
+  const look = useThemedStyles(adviceStyles);
   const { styles } = look;
 
   return (
@@ -79,7 +77,7 @@ export function AdviceCard({ photo, title, requirement, testID }: AdviceContent 
             icon={<Icon size={24} color={look.iconColor} />}
             borderRadius={30}
             buttonSize={44}
-            borderColor={transparent}
+            borderColor={colors.transparent}
             borderWidth={1}
             onPressed={onIconPressed}
             accessibilityLabel={label}
@@ -102,11 +100,8 @@ const coveredProps: ViewProps = {
   ...(Platform.OS === 'web' ? ({ inert: true } as unknown as ViewProps) : {}),
 };
 
-/** Shared by both advice cards, in either palette. */
-export const adviceStyles = perBrightness(buildStyles);
-
-function buildStyles(brightness: Brightness) {
-  const theme = TesseraTheme.of(brightness);
+/** Shared by both advice cards. */
+const adviceStyles = themedStyles((theme) => {
   const styles = StyleSheet.create({
     card: { alignSelf: 'stretch', alignItems: 'flex-start', borderRadius: 16, overflow: 'hidden' },
     photoRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
@@ -129,7 +124,7 @@ function buildStyles(brightness: Brightness) {
     padding: 0,
     color: theme.primaryText,
     borderRadius: 40,
-    borderSide: { color: transparent, width: 1 },
+    borderSide: { color: colors.transparent, width: 1 },
   };
   const followingOptions: TesButtonOptions = {
     textStyle: TextStyleHelper.override(theme.bodyLarge, 'Inter'),
@@ -148,4 +143,4 @@ function buildStyles(brightness: Brightness) {
     followingOptions,
     iconColor: theme.secondaryText,
   };
-}
+});
