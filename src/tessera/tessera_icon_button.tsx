@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { IconProps } from './icons/icon_props';
+import { keyedStyles } from './themed_styles';
 import { useGuardedPress, usePressOverlay, type PressHandler } from './use_guarded_press';
 
 export interface TesseraIconButtonProps {
@@ -32,7 +33,7 @@ export function TesseraIconButton({
   const { overlayOpacity, handlers } = usePressOverlay(overlayOpacities);
   // Read from the element at every render, so that a new icon or colour from the parent shows at once.
   const iconColor = icon.props.color;
-  const look = iconButtonLook(buttonSize, borderRadius, borderColor, borderWidth);
+  const look = iconButtonLook({ size: buttonSize, borderRadius, borderColor, borderWidth });
 
   return (
     <View style={look.box}>
@@ -47,7 +48,11 @@ export function TesseraIconButton({
         {overlayOpacity > 0 && (
           <View
             testID="tes-icon-button-overlay"
-            style={[StyleSheet.absoluteFill, fixedNoPointer, { backgroundColor: iconColor, opacity: overlayOpacity }]}
+            style={[
+              StyleSheet.absoluteFill,
+              fixedNoPointer,
+              { backgroundColor: iconColor, opacity: overlayOpacity },
+            ]}
           />
         )}
         {icon}
@@ -56,15 +61,17 @@ export function TesseraIconButton({
   );
 }
 
-// Compiled once for each look in use (the advice cards use one): styles made up at render
-// are resolved again at every render.
-const looks = new Map<string, { box: ViewStyle; shape: ViewStyle }>();
+interface IconButtonLook {
+  size: number;
+  borderRadius: number;
+  borderColor: string;
+  borderWidth: number;
+}
 
-function iconButtonLook(size: number, borderRadius: number, borderColor: string, borderWidth: number) {
-  const key = `${size} ${borderRadius} ${borderColor} ${borderWidth}`;
-  let look = looks.get(key);
-  if (look === undefined) {
-    look = StyleSheet.create({
+// Compiled once for each look in use (the advice cards use one).
+const iconButtonLook = keyedStyles(
+  ({ size, borderRadius, borderColor, borderWidth }: IconButtonLook) =>
+    StyleSheet.create({
       box: { width: size, height: size },
       shape: {
         flex: 1,
@@ -75,10 +82,8 @@ function iconButtonLook(size: number, borderRadius: number, borderColor: string,
         borderColor,
         borderWidth,
       },
-    });
-    looks.set(key, look);
-  }
-  return look;
-}
+    }),
+  (look) => `${look.size} ${look.borderRadius} ${look.borderColor} ${look.borderWidth}`,
+);
 
 const fixedNoPointer = { pointerEvents: 'none' } as const;

@@ -13,6 +13,8 @@ import {
 
 import { argb } from './argb';
 import { fitLabelFontSize } from './label_fit';
+import { keyedStyles } from './themed_styles';
+import { colors, shadow } from './tokens';
 import { useGuardedPress, usePressOverlay, type PressHandler } from './use_guarded_press';
 
 /** Insets on every side, or per side (start and end follow the writing direction). */
@@ -53,19 +55,19 @@ export function withoutColor(style: TextStyle): TextStyle {
   return rest;
 }
 
-const white = argb(0xffffffff);
-const defaultButtonColor = argb(0xff2196f3);
 // React Native's size for text without one.
 const defaultFontSize = 14;
 const spinnerSide = 23;
 const overlayOpacities = { hovered: 0.08, pressed: 0.24 };
-const keyShadow = argb(0x33000000);
 const ambientShadow = argb(0x24000000);
 
 /** A soft shadow that deepens with the elevation; none at 0. */
 export function elevationShadow(elevation: number): string | undefined {
   if (!(elevation > 0)) return undefined;
-  return `0px ${elevation / 2}px ${elevation * 1.5}px ${keyShadow}, 0px ${elevation}px ${elevation}px ${ambientShadow}`;
+  return shadow(
+    { y: elevation / 2, blur: elevation * 1.5, color: colors.shadow },
+    { y: elevation, blur: elevation, color: ambientShadow },
+  );
 }
 
 function radiusStyle(radius: TesBorderRadius): ViewStyle {
@@ -100,7 +102,7 @@ function buttonStyles(options: TesButtonOptions) {
       ...radius,
       ...(shadow === undefined ? null : { boxShadow: shadow }),
     },
-    shape: { flex: 1, overflow: 'hidden', backgroundColor: options.color ?? defaultButtonColor, ...radius },
+    shape: { flex: 1, overflow: 'hidden', backgroundColor: options.color ?? colors.accent, ...radius },
     content: {
       flex: 1,
       justifyContent: 'center',
@@ -129,30 +131,29 @@ type ButtonLook = ReturnType<typeof compileButtonLook>;
 
 function compileButtonLook(options: TesButtonOptions) {
   const { labelWidth, labelHeight, outline, ...views } = buttonStyles(options);
+  const foreground = options.textStyle.color ?? colors.white;
+  const fullSize = options.textStyle.fontSize ?? defaultFontSize;
+  const lineHeight = options.textStyle.lineHeight;
   return {
     ...StyleSheet.create({ ...views, label: withoutColor(options.textStyle) }),
     outline: outline && StyleSheet.create({ outline }).outline,
     labelWidth,
     labelHeight,
     /** The label's and the spinner's colour. */
-    foreground: options.textStyle.color ?? white,
+    foreground,
+    fullSize,
     /** The label's colour and fitted size, by font size. */
-    fitted: new Map<number, TextStyle>(),
+    fitted: keyedStyles((fontSize: number) => {
+      const made: TextStyle = { color: foreground, fontSize };
+      if (lineHeight !== undefined) made.lineHeight = (lineHeight * fontSize) / fullSize;
+      return StyleSheet.create({ fitted: made }).fitted;
+    }),
   };
 }
 
 // Cards keep one options object per palette, so a button's look is compiled once, not at
-// every mount: styles made up at render are resolved again at every render.
-const compiledLooks = new WeakMap<TesButtonOptions, ButtonLook>();
-
-function buttonLook(options: TesButtonOptions): ButtonLook {
-  let look = compiledLooks.get(options);
-  if (look === undefined) {
-    look = compileButtonLook(options);
-    compiledLooks.set(options, look);
-  }
-  return look;
-}
+// every mount.
+const buttonLook = keyedStyles(compileButtonLook);
 
 /** The label to show: none when the style's font size is 0. */
 function buttonLabel(text: string, options: TesButtonOptions): string | undefined {
@@ -186,7 +187,11 @@ export function TesButtonWidget({ text, onPressed, options }: TesButtonWidgetPro
         {overlayOpacity > 0 && (
           <View
             testID="tes-button-overlay"
-            style={[StyleSheet.absoluteFill, fixedNoPointer, { backgroundColor: foreground, opacity: overlayOpacity }]}
+            style={[
+              StyleSheet.absoluteFill,
+              fixedNoPointer,
+              { backgroundColor: foreground, opacity: overlayOpacity },
+            ]}
           />
         )}
         <View style={styles.content}>
@@ -203,7 +208,7 @@ export function TesButtonWidget({ text, onPressed, options }: TesButtonWidgetPro
               testID="tes-button-label"
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[labelStyle, fittedLabelStyle(options.textStyle, natural, styles), fixed.label]}
+              style={[labelStyle, fittedLabelStyle(natural, styles), fixed.label]}
             >
               {label}
             </Text>
@@ -239,8 +244,8 @@ interface Size {
  * `minimumFontScale` and the web has nothing like it, so an invisible copy at the full size
  * reports the natural size and one function picks the font size on every platform.
  */
-function fittedLabelStyle(style: TextStyle, natural: Size | undefined, look: ButtonLook): TextStyle {
-  const fullSize = style.fontSize ?? defaultFontSize;
+function fittedLabelStyle(natural: Size | undefined, look: ButtonLook): TextStyle {
+  const fullSize = look.fullSize;
   const fontSize = natural
     ? fitLabelFontSize({
         fontSize: fullSize,
@@ -250,14 +255,7 @@ function fittedLabelStyle(style: TextStyle, natural: Size | undefined, look: But
         maxHeight: look.labelHeight,
       })
     : fullSize;
-  let fitted = look.fitted.get(fontSize);
-  if (fitted === undefined) {
-    const made: TextStyle = { color: look.foreground, fontSize };
-    if (style.lineHeight !== undefined) made.lineHeight = (style.lineHeight * fontSize) / fullSize;
-    fitted = StyleSheet.create({ fitted: made }).fitted;
-    look.fitted.set(fontSize, fitted);
-  }
-  return fitted;
+  return look.fitted(fontSize);
 }
 
 const fixed = StyleSheet.create({

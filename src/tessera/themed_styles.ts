@@ -1,19 +1,21 @@
 import { TesseraTheme, useBrightness, type Brightness } from './tessera_theme';
 
 /**
- * `build` run once per key, for the life of the app; object keys are held weakly. Pages mount
- * their cards afresh at every visit, and react-native-web resolves a style object it has not
- * seen at every render, so a style made once and handed out again is the cheap one.
+ * `build` run once per key, for the life of the app: the key is the argument itself, or what
+ * `keyOf` makes of it; object keys are held weakly. Pages mount their cards afresh at every
+ * visit, and react-native-web resolves a style object it has not seen at every render, so a
+ * style made once and handed out again is the cheap one.
  */
-export function keyedStyles<K, T>(build: (key: K) => T): (key: K) => T {
-  const byValue = new Map<K, T>();
+export function keyedStyles<A, T>(build: (args: A) => T, keyOf: (args: A) => unknown = (args) => args) {
+  const byValue = new Map<unknown, T>();
   const byObject = new WeakMap<object, T>();
-  return (key) => {
+  return (args: A): T => {
+    const key = keyOf(args);
     const weak = typeof key === 'object' && key !== null;
-    const cache = (weak ? byObject : byValue) as Map<K, T>;
+    const cache = (weak ? byObject : byValue) as Map<unknown, T>;
     let built = cache.get(key);
     if (built === undefined) {
-      built = build(key);
+      built = build(args);
       cache.set(key, built);
     }
     return built;

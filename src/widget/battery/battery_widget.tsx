@@ -46,8 +46,10 @@ const iconColor = argb(0xffdd7272);
 
 const batteryStyles = themedStyles((theme) =>
   StyleSheet.create({
+    // Its own width where there is room, never wider than the page.
     card: {
       width: 349,
+      maxWidth: '100%',
       height: 150,
       backgroundColor: theme.secondaryBackground,
       borderRadius: 16,

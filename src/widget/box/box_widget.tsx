@@ -40,7 +40,15 @@ const boxStyles = themedStyles((theme) =>
     // The tiles sit at the two ends; the gap keeps them at least 16 apart.
     row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
     gap: { width: 16 },
-    tile: { width: 150, borderRadius: 8, padding: 12, justifyContent: 'center', alignItems: 'center' },
+    // 150 wide where there is room; on a narrow screen the two share what there is.
+    tile: {
+      width: 150,
+      flexShrink: 1,
+      borderRadius: 8,
+      padding: 12,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
     callDoctor: { height: 47, backgroundColor: argb(0xffd41818) },
     hospital: { height: 50, backgroundColor: argb(0xfff64c4c) },
     label: TextStyleHelper.override(theme.headlineSmall, 'Inter Tight', { color: theme.info, fontSize: 18 }),
