@@ -44,11 +44,22 @@ export function startApp() {
 }
 
 /**
- * A fresh phone-sized page. `storage` seeds localStorage before the app runs.
+ * A fresh phone-sized page (390 x 844 unless `viewport` says otherwise). `storage` seeds
+ * localStorage before the app runs.
  * Page errors and console errors are collected in `page.errors`.
  */
-export async function openPage(app, route = '/', { colorScheme = 'light', reducedMotion = 'no-preference', storage, wait = true } = {}) {
-  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme, reducedMotion });
+export async function openPage(
+  app,
+  route = '/',
+  {
+    colorScheme = 'light',
+    reducedMotion = 'no-preference',
+    storage,
+    wait = true,
+    viewport = { width: 390, height: 844 },
+  } = {},
+) {
+  const context = await app.browser.newContext({ viewport, colorScheme, reducedMotion });
   if (storage) {
     await context.addInitScript((entries) => {
       // Init scripts run in every frame too; the Home page's map frame is not the app's to seed.

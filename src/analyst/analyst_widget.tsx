@@ -50,7 +50,8 @@ export function AnalystWidget() {
   ));
   return (
     <PageFrame backgroundColor={pageBackground} testID="AnalystWidget">
-      <ScrollView contentContainerStyle={styles.column}>
+      {/* Focusable, so that the keyboard can scroll it too; named for screen readers. */}
+      <ScrollView contentContainerStyle={styles.column} focusable role="region" aria-label="Analyst cards">
         <StagedList items={cards} stages={stages} />
       </ScrollView>
     </PageFrame>
@@ -68,5 +69,6 @@ const styles = StyleSheet.create({
 // Cards that fill the width stretch themselves; fixed-width ones stay centred. Compiled once
 // per slot: a padding made up at each render would be resolved again at each render.
 const slotStyles = slots.map(
-  ([, , padding]) => StyleSheet.create({ slot: { alignSelf: 'stretch', alignItems: 'center', padding } }).slot,
+  ([, , padding]) =>
+    StyleSheet.create({ slot: { alignSelf: 'stretch', alignItems: 'center', padding } }).slot,
 );
