@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { IconProps } from './icons/icon_props';
 import { keyedStyles } from './themed_styles';
-import { useGuardedPress, usePressOverlay, type PressHandler } from './use_guarded_press';
+import { GuardedButton } from './guarded_button';
+import type { PressHandler } from './use_guarded_press';
 
 export interface TesseraIconButtonProps {
   /** The icon to show, e.g. `<SettingsIcon size={24} color={theme.secondaryText} />`; its colour is the button's. */
@@ -29,35 +30,20 @@ export function TesseraIconButton({
   onPressed,
   accessibilityLabel,
 }: TesseraIconButtonProps) {
-  const { loading, press } = useGuardedPress(onPressed);
-  const { overlayOpacity, handlers } = usePressOverlay(overlayOpacities);
-  // Read from the element at every render, so that a new icon or colour from the parent shows at once.
-  const iconColor = icon.props.color;
   const look = iconButtonLook({ size: buttonSize, borderRadius, borderColor, borderWidth });
-
   return (
-    <View style={look.box}>
-      <Pressable
-        role="button"
-        aria-label={accessibilityLabel}
-        aria-busy={loading}
-        onPress={press}
-        {...handlers}
-        style={look.shape}
-      >
-        {overlayOpacity > 0 && (
-          <View
-            testID="tes-icon-button-overlay"
-            style={[
-              StyleSheet.absoluteFill,
-              fixedNoPointer,
-              { backgroundColor: iconColor, opacity: overlayOpacity },
-            ]}
-          />
-        )}
-        {icon}
-      </Pressable>
-    </View>
+    <GuardedButton
+      label={accessibilityLabel}
+      onPressed={onPressed}
+      overlayOpacities={overlayOpacities}
+      // Read from the element at every render, so that a new icon or colour from the parent shows at once.
+      overlayColor={icon.props.color}
+      overlayTestID="tes-icon-button-overlay"
+      boxStyle={look.box}
+      shapeStyle={look.shape}
+    >
+      {() => icon}
+    </GuardedButton>
   );
 }
 
@@ -85,5 +71,3 @@ const iconButtonLook = keyedStyles(
     }),
   (look) => `${look.size} ${look.borderRadius} ${look.borderColor} ${look.borderWidth}`,
 );
-
-const fixedNoPointer = { pointerEvents: 'none' } as const;

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -15,7 +14,8 @@ import { argb } from './argb';
 import { fitLabelFontSize } from './label_fit';
 import { keyedStyles } from './themed_styles';
 import { colors, shadow } from './tokens';
-import { useGuardedPress, usePressOverlay, type PressHandler } from './use_guarded_press';
+import { GuardedButton } from './guarded_button';
+import type { PressHandler } from './use_guarded_press';
 
 /** Insets on every side, or per side (start and end follow the writing direction). */
 export type TesInsetsDirectional = number | { start?: number; top?: number; end?: number; bottom?: number };
@@ -161,8 +161,6 @@ function buttonLabel(text: string, options: TesButtonOptions): string | undefine
 }
 
 export function TesButtonWidget({ text, onPressed, options }: TesButtonWidgetProps) {
-  const { loading, press } = useGuardedPress(onPressed);
-  const { overlayOpacity, handlers } = usePressOverlay(overlayOpacities);
   const [natural, setNatural] = useState<Size>();
   const styles = buttonLook(options);
   const foreground = styles.foreground;
@@ -175,62 +173,55 @@ export function TesButtonWidget({ text, onPressed, options }: TesButtonWidgetPro
   };
 
   return (
-    <View style={styles.box}>
-      <Pressable
-        role="button"
-        aria-label={text}
-        aria-busy={loading}
-        onPress={press}
-        {...handlers}
-        style={styles.shape}
-      >
-        {overlayOpacity > 0 && (
-          <View
-            testID="tes-button-overlay"
-            style={[
-              StyleSheet.absoluteFill,
-              fixedNoPointer,
-              { backgroundColor: foreground, opacity: overlayOpacity },
-            ]}
-          />
-        )}
-        <View style={styles.content}>
-          {loading ? (
-            <View style={fixed.spinnerBox}>
-              <ActivityIndicator
-                testID="tes-button-spinner"
-                size={Platform.OS === 'ios' ? 'small' : spinnerSide}
-                color={foreground}
-              />
-            </View>
-          ) : label ? (
-            <Text
-              testID="tes-button-label"
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[labelStyle, fittedLabelStyle(natural, styles), fixed.label]}
-            >
-              {label}
-            </Text>
-          ) : (
-            <Text testID="tes-button-label" />
-          )}
-          {/* Kept while the spinner shows, so that the label comes back at its fitted size. */}
-          {label ? (
-            <View
-              style={[fixed.measureBox, fixedNoPointer]}
-              aria-hidden
-              importantForAccessibility="no-hide-descendants"
-            >
-              <Text testID="tes-button-measure" numberOfLines={1} style={labelStyle} onLayout={onMeasure}>
+    <GuardedButton
+      label={text}
+      onPressed={onPressed}
+      overlayOpacities={overlayOpacities}
+      overlayColor={foreground}
+      overlayTestID="tes-button-overlay"
+      boxStyle={styles.box}
+      shapeStyle={styles.shape}
+    >
+      {(loading) => (
+        <>
+          <View style={styles.content}>
+            {loading ? (
+              <View style={fixed.spinnerBox}>
+                <ActivityIndicator
+                  testID="tes-button-spinner"
+                  size={Platform.OS === 'ios' ? 'small' : spinnerSide}
+                  color={foreground}
+                />
+              </View>
+            ) : label ? (
+              <Text
+                testID="tes-button-label"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[labelStyle, fittedLabelStyle(natural, styles), fixed.label]}
+              >
                 {label}
               </Text>
-            </View>
-          ) : null}
-        </View>
-        {styles.outline && <View style={[styles.outline, fixedNoPointer]} />}
-      </Pressable>
-    </View>
+            ) : (
+              <Text testID="tes-button-label" />
+            )}
+            {/* Kept while the spinner shows, so that the label comes back at its fitted size. */}
+            {label ? (
+              <View
+                style={[fixed.measureBox, fixedNoPointer]}
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+              >
+                <Text testID="tes-button-measure" numberOfLines={1} style={labelStyle} onLayout={onMeasure}>
+                  {label}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+          {styles.outline && <View style={[styles.outline, fixedNoPointer]} />}
+        </>
+      )}
+    </GuardedButton>
   );
 }
 
