@@ -70,25 +70,26 @@ export function elevationShadow(elevation: number): string | undefined {
   );
 }
 
+/** One figure for every side or corner, or one per side with 0 where left out. */
+function perSide<K extends string>(value: number | Partial<Record<K, number>>, keys: readonly K[]) {
+  return Object.fromEntries(
+    keys.map((k) => [k, typeof value === 'number' ? value : (value[k] ?? 0)]),
+  ) as Record<K, number>;
+}
+
 function radiusStyle(radius: TesBorderRadius): ViewStyle {
   if (typeof radius === 'number') return { borderRadius: radius };
+  const r = perSide(radius, ['topStart', 'topEnd', 'bottomStart', 'bottomEnd'] as const);
   return {
-    borderTopStartRadius: radius.topStart ?? 0,
-    borderTopEndRadius: radius.topEnd ?? 0,
-    borderBottomStartRadius: radius.bottomStart ?? 0,
-    borderBottomEndRadius: radius.bottomEnd ?? 0,
+    borderTopStartRadius: r.topStart,
+    borderTopEndRadius: r.topEnd,
+    borderBottomStartRadius: r.bottomStart,
+    borderBottomEndRadius: r.bottomEnd,
   };
 }
 
-function insetsOf(padding: TesInsetsDirectional) {
-  if (typeof padding === 'number') return { start: padding, top: padding, end: padding, bottom: padding };
-  return {
-    start: padding.start ?? 0,
-    top: padding.top ?? 0,
-    end: padding.end ?? 0,
-    bottom: padding.bottom ?? 0,
-  };
-}
+const insetsOf = (padding: TesInsetsDirectional) =>
+  perSide(padding, ['start', 'top', 'end', 'bottom'] as const);
 
 /** Everything about the look that no interaction state changes. */
 function buttonStyles(options: TesButtonOptions) {
