@@ -5,12 +5,8 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  {
-    // Components keep their state fields in refs and re-render through safeSetState, so
-    // reading a ref while rendering is the pattern here; the React Compiler, which these
-    // rules serve, stays off.
-    rules: { 'react-hooks/refs': 'off' },
-  },
+  // The root still reads refs while rendering; the rule is on everywhere else.
+  { files: ['src/main.tsx'], rules: { 'react-hooks/refs': 'off' } },
   { files: ['**/*.test.ts', '**/*.test.tsx'], rules: { 'react-hooks/globals': 'off' } },
   { ignores: ['dist/*', 'dist-*/*', 'bench/blank/*', 'bench/out/*', 'android/*', 'ios/*', 'shots/*'] },
 ]);

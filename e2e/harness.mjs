@@ -62,26 +62,29 @@ export function startApp() {
 }
 
 /**
- * A fresh phone-sized page. `storage` seeds localStorage before the app runs.
+ * A fresh phone-sized page (390 x 844 unless `viewport` says otherwise). `storage` seeds
+ * localStorage before the app runs.
  * Page errors and console errors are collected in `page.errors`.
  * @param {App} app
  * @param {string} [route]
  * @param {{
  *   colorScheme?: 'light' | 'dark', reducedMotion?: 'reduce' | 'no-preference',
- *   storage?: Record<string, string>, wait?: boolean
+ *   storage?: Record<string, string>, wait?: boolean, viewport?: { width: number, height: number }
  * }} [options]
  * @returns {Promise<AppPage>}
  */
 export async function openPage(
   app,
   route = '/',
-  { colorScheme = 'light', reducedMotion = 'no-preference', storage, wait = true } = {},
+  {
+    colorScheme = 'light',
+    reducedMotion = 'no-preference',
+    storage,
+    wait = true,
+    viewport = { width: 390, height: 844 },
+  } = {},
 ) {
-  const context = await app.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    colorScheme,
-    reducedMotion,
-  });
+  const context = await app.browser.newContext({ viewport, colorScheme, reducedMotion });
   if (storage) {
     await context.addInitScript((entries) => {
       // Init scripts run in every frame too; the Home page's map frame is not the app's to seed.

@@ -179,13 +179,7 @@ describe('Infomation page', () => {
 
   it('scrolls beneath the floating bar, which leaves it no extra room', async () => {
     const page = await openInfomation();
-    const handle = await page
-      .getByTestId('InfomationWidget')
-      .evaluateHandle((root) =>
-        [...root.querySelectorAll('div')].find((el) =>
-          ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
-        ),
-      );
+    const handle = await page.getByRole('region', { name: 'Infomation cards', exact: true }).elementHandle();
     const before = await handle.evaluate((el) => ({
       top: el.scrollTop,
       overflow: el.scrollHeight - el.clientHeight,

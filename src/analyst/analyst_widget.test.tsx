@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { TesseraLineChart } from '../tessera/tessera_charts';
-import type { TesseraModel } from '../tessera/tessera_model';
+import { stepNames, traceModels } from '../tessera/test_support';
 import { AdviceModel } from '../widget/advice/advice_model';
 import { AdviceCopyModel } from '../widget/advice_copy/advice_copy_model';
 import { BoxModel } from '../widget/box/box_model';
@@ -39,24 +39,6 @@ const cardIds = [
   'HealthyWidget',
 ];
 
-/** Records every initState and dispose of the given model classes, in order, still running them. */
-function traceModels(types: (typeof TesseraModel & { prototype: TesseraModel })[]): string[] {
-  const log: string[] = [];
-  for (const type of types) {
-    for (const method of ['initState', 'dispose'] as const) {
-      const original = type.prototype[method];
-      jest.spyOn(type.prototype, method).mockImplementation(function (
-        this: TesseraModel,
-        ...args: unknown[]
-      ) {
-        log.push(`${method === 'initState' ? 'init' : 'dispose'} ${type.name}`);
-        return (original as (...a: unknown[]) => void).apply(this, args);
-      });
-    }
-  }
-  return log;
-}
-
 const cardsShown = () =>
   screen.queryAllByTestId(new RegExp(`^(${cardIds.join('|')})$`)).map((card) => card.props.testID);
 /** Runs frames until nothing more waits for one. */
@@ -67,7 +49,9 @@ function allFrames() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+  // The page's stages are under test, not the recent-activity card's entrance: with motion
+  // reduced the entrance asks for no frames of its own.
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -77,14 +61,15 @@ afterEach(() => {
 
 describe('AnalystWidget', () => {
   it('makes its nine card models in order, shows the first screen at once and all nine cards after a few frames, and disposes them in order', async () => {
-    const log = traceModels([AnalystModel, ...cardModels]);
+    const steps = traceModels(AnalystModel, ...cardModels);
+    const log = () => stepNames(steps);
     render(
       <StrictMode>
         <AnalystWidget />
       </StrictMode>,
     );
     const names = cardModels.map((type) => type.name);
-    expect(log).toEqual(['init AnalystModel', ...names.map((n) => `init ${n}`)]);
+    expect(log()).toEqual(['init AnalystModel', ...names.map((n) => `init ${n}`)]);
     expect(cardsShown()).toEqual(cardIds.slice(0, 3));
 
     allFrames();
@@ -92,12 +77,16 @@ describe('AnalystWidget', () => {
 
     screen.unmount();
     await act(async () => {});
-    expect(log.slice(10)).toEqual(['dispose AnalystModel', ...names.map((n) => `dispose ${n}`)]);
+    expect(log().slice(10)).toEqual(['dispose AnalystModel', ...names.map((n) => `dispose ${n}`)]);
   });
 
   it('draws the recent-activity chart once: cards arriving later leave its data alone', async () => {
     render(<AnalystWidget />);
-    act(() => jest.advanceTimersToNextTimer());
+    // The recent-activity card mounts in this frame and asks for the reduce-motion setting;
+    // its answer, a promise, lands inside the act.
+    await act(async () => {
+      jest.advanceTimersToNextTimer();
+    });
     const first = screen.UNSAFE_getByType(TesseraLineChart).props.data;
     allFrames();
     expect(cardsShown()).toEqual(cardIds);
@@ -107,12 +96,12 @@ describe('AnalystWidget', () => {
   });
 
   it('leaves nothing waiting for a frame when it goes before all cards are shown', async () => {
-    const log = traceModels([AnalystModel]);
+    const steps = traceModels(AnalystModel);
     render(<AnalystWidget />);
     expect(jest.getTimerCount()).toBeGreaterThan(0);
     screen.unmount();
     expect(jest.getTimerCount()).toBe(0);
     await act(async () => {});
-    expect(log).toEqual(['init AnalystModel', 'dispose AnalystModel']);
+    expect(stepNames(steps)).toEqual(['init AnalystModel', 'dispose AnalystModel']);
   });
 });

@@ -50,7 +50,8 @@ export function AnalystWidget() {
   ));
   return (
     <PageFrame backgroundColor={pageBackground} testID="AnalystWidget">
-      <ScrollView contentContainerStyle={styles.column}>
+      {/* Focusable, so that the keyboard can scroll it too; named for screen readers. */}
+      <ScrollView contentContainerStyle={styles.column} focusable role="region" aria-label="Analyst cards">
         <StagedList items={cards} stages={stages} />
       </ScrollView>
     </PageFrame>

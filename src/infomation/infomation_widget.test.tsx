@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavBarPage } from '../nav_bar_page';
 import { argb } from '../tessera/argb';
 import type { TesseraModel } from '../tessera/tessera_model';
+import { stepNames, traceModels } from '../tessera/test_support';
 import { ThemeModeContext, type Brightness } from '../tessera/tessera_theme';
 import { BatteryModel } from '../widget/battery/battery_model';
 import { BatteryWidget } from '../widget/battery/battery_widget';
@@ -15,29 +16,9 @@ import { TeamWidget } from '../widget/team/team_widget';
 import { InfomationModel } from './infomation_model';
 import { InfomationWidget } from './infomation_widget';
 
-type Step = [event: 'init' | 'dispose', model: string, instance: TesseraModel];
-
-/** Records every initState and dispose of the given model classes, in order, still running them. */
-function traceModels(...types: (typeof TesseraModel & { prototype: TesseraModel })[]): Step[] {
-  const log: Step[] = [];
-  for (const type of types) {
-    for (const method of ['initState', 'dispose'] as const) {
-      const original = type.prototype[method];
-      jest.spyOn(type.prototype, method).mockImplementation(function (
-        this: TesseraModel,
-        ...args: unknown[]
-      ) {
-        log.push([method === 'initState' ? 'init' : 'dispose', type.name, this]);
-        return (original as (...a: unknown[]) => void).apply(this, args);
-      });
-    }
-  }
-  return log;
-}
-
 const cardModels = [DailyTrackersModel, BatteryModel, TeamModel];
 const cardNames = ['DailyTrackersModel', 'BatteryModel', 'TeamModel'];
-const names = (steps: Step[]) => steps.map(([event, model]) => `${event} ${model}`);
+const names = stepNames;
 // Disposal runs in a microtask after the unmount.
 const settle = () => act(async () => {});
 

@@ -16,7 +16,8 @@ export function InfomationWidget() {
   const rebuild = () => safeSetState(() => {});
   return (
     <PageFrame backgroundColor={theme.primaryBackground} testID="InfomationWidget">
-      <ScrollView contentContainerStyle={styles.column}>
+      {/* Focusable, so that the keyboard can scroll it too; named for screen readers. */}
+      <ScrollView contentContainerStyle={styles.column} focusable role="region" aria-label="Infomation cards">
         {wrapWithModel(model.dailyTrackersModel, <DailyTrackersWidget />, rebuild)}
         <View style={styles.batterySlot}>
           {wrapWithModel(model.batteryModel, <BatteryWidget />, rebuild)}

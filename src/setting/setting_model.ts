@@ -1,10 +1,10 @@
 import { TesseraModel } from '../tessera/tessera_model';
 
-/** The three switch positions, in memory only: absent until the page first draws them. */
+/** The three switch positions, in memory only. Every switch starts on. */
 export class SettingModel extends TesseraModel {
-  pushNotificationsValue?: boolean;
-  emailNotificationsValue?: boolean;
-  locationServicesValue?: boolean;
+  pushNotificationsValue = true;
+  emailNotificationsValue = true;
+  locationServicesValue = true;
 
   initState(): void {}
 

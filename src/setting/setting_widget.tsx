@@ -1,11 +1,12 @@
-import { useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { argb } from '../tessera/argb';
 import { PageFrame } from '../tessera/page_frame';
-import { useModel } from '../tessera/tessera_model';
-import { TesseraTheme, TextStyleHelper, useBrightness } from '../tessera/tessera_theme';
+import { themedStyles, useThemedStyles } from '../tessera/themed_styles';
+import { useModel, useModelVersion } from '../tessera/tessera_model';
+import { TextStyleHelper, useTesseraTheme } from '../tessera/tessera_theme';
 import { useSafeSetState } from '../tessera/tessera_util';
+import { colors } from '../tessera/tokens';
 import { SettingModel } from './setting_model';
 
 type SwitchField = 'pushNotificationsValue' | 'emailNotificationsValue' | 'locationServicesValue';
@@ -22,13 +23,13 @@ const settingRows: readonly SwitchRowSpec[] = [
     field: 'pushNotificationsValue',
     title: 'Push Notifications',
     subtitle: 'Receive Push notifications from our application on a semi regular basis.',
-    activeTrackColor: argb(0x4cef3939),
+    activeTrackColor: colors.alertWash,
   },
   {
     field: 'emailNotificationsValue',
     title: 'Email Notifications',
     subtitle: 'Receive email notifications from our marketing team about new features.',
-    activeTrackColor: argb(0x4cef3939),
+    activeTrackColor: colors.alertWash,
   },
   {
     field: 'locationServicesValue',
@@ -38,25 +39,22 @@ const settingRows: readonly SwitchRowSpec[] = [
   },
 ];
 
-const activeThumbColor = argb(0xffef3939);
-const subtitleColor = argb(0xff8b97a2);
-
 /**
  * The switch's colours. The web switch takes its "on" colours from props of its own and
  * keeps its default "off" look; Android and iOS tint the thumb in both states, so the red
  * is given only while the switch is on.
  */
 function switchColors(value: boolean, activeTrackColor: string): object {
-  if (Platform.OS === 'web') return { activeThumbColor, activeTrackColor };
-  return { thumbColor: value ? activeThumbColor : undefined, trackColor: { true: activeTrackColor } };
+  if (Platform.OS === 'web') return { activeThumbColor: colors.alert, activeTrackColor };
+  return { thumbColor: value ? colors.alert : undefined, trackColor: { true: activeTrackColor } };
 }
 
 export function SettingWidget() {
   const model = useModel(SettingModel, () => new SettingModel());
+  useModelVersion(model);
   const safeSetState = useSafeSetState();
-  const brightness = useBrightness();
-  const theme = TesseraTheme.of(brightness);
-  const styles = useMemo(() => createStyles(TesseraTheme.of(brightness)), [brightness]);
+  const theme = useTesseraTheme();
+  const styles = useThemedStyles(settingStyles);
 
   return (
     <PageFrame backgroundColor={theme.secondaryBackground} testID="SettingWidget">
@@ -74,11 +72,11 @@ export function SettingWidget() {
           <SwitchRow
             key={row.field}
             row={row}
-            // Every switch starts on.
-            value={(model[row.field] ??= true)}
+            value={model[row.field]}
             onValueChange={(value) =>
               safeSetState(() => {
                 model[row.field] = value;
+                model.notifyListeners();
               })
             }
             styles={styles}
@@ -103,7 +101,7 @@ function SwitchRow({
   row: SwitchRowSpec;
   value: boolean;
   onValueChange: (value: boolean) => void;
-  styles: ReturnType<typeof createStyles>;
+  styles: ReturnType<typeof settingStyles.of>;
 }) {
   const toggle = () => onValueChange(!value);
   return (
@@ -149,8 +147,8 @@ function webKeyboardToggle(toggle: () => void): object {
   };
 }
 
-function createStyles(theme: TesseraTheme) {
-  return StyleSheet.create({
+const settingStyles = themedStyles((theme) =>
+  StyleSheet.create({
     titleBar: {
       height: 56,
       paddingHorizontal: 16,
@@ -174,7 +172,7 @@ function createStyles(theme: TesseraTheme) {
     },
     rowTexts: { flex: 1 },
     rowTitle: TextStyleHelper.override(theme.bodyLarge, 'Inter', { lineHeight: 2 }),
-    rowSubtitle: TextStyleHelper.override(theme.bodyMedium, 'Inter', { color: subtitleColor }),
+    rowSubtitle: TextStyleHelper.override(theme.bodyMedium, 'Inter', { color: colors.mutedText }),
     switchSlot: { marginStart: 16, pointerEvents: 'none' },
-  });
-}
+  }),
+);

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { keyedStyles } from './themed_styles';
+
 /**
  * A page's frame: its background, clear of the unsafe areas, and a tap that no control
  * takes closes the keyboard. A plain View with responder props, not a Pressable: on the
@@ -22,7 +24,7 @@ export function PageFrame({
   return (
     <View
       testID={testID}
-      style={[frameStyle(backgroundColor, insets), style]}
+      style={[frameStyle({ backgroundColor, insets }), style]}
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => Keyboard.dismiss()}
     >
@@ -33,13 +35,9 @@ export function PageFrame({
 
 // A page is mounted afresh at every tab switch, with one of a handful of backgrounds and insets:
 // compile each combination once rather than resolve a new style at every mount.
-const frameStyles = new Map<string, ViewStyle>();
-
-function frameStyle(backgroundColor: string, insets: EdgeInsets): ViewStyle {
-  const key = `${backgroundColor} ${insets.top} ${insets.right} ${insets.bottom} ${insets.left}`;
-  let style = frameStyles.get(key);
-  if (style === undefined) {
-    style = StyleSheet.create({
+const frameStyle = keyedStyles(
+  ({ backgroundColor, insets }: { backgroundColor: string; insets: EdgeInsets }): ViewStyle =>
+    StyleSheet.create({
       frame: {
         flex: 1,
         backgroundColor,
@@ -48,8 +46,7 @@ function frameStyle(backgroundColor: string, insets: EdgeInsets): ViewStyle {
         paddingLeft: insets.left,
         paddingRight: insets.right,
       },
-    }).frame;
-    frameStyles.set(key, style);
-  }
-  return style;
-}
+    }).frame,
+  ({ backgroundColor, insets }) =>
+    `${backgroundColor} ${insets.top} ${insets.right} ${insets.bottom} ${insets.left}`,
+);

@@ -1,8 +1,10 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { IconProps } from './icons/tes_icon';
-import { useGuardedPress, usePressOverlay, type PressHandler } from './use_guarded_press';
+import { keyedStyles } from './themed_styles';
+import { GuardedButton } from './guarded_button';
+import type { PressHandler } from './use_guarded_press';
 
 export interface TesseraIconButtonProps {
   /** The icon to show, e.g. `<TesIcon name="gearOutline" size={24} color={theme.secondaryText} />`; its colour is the button's. */
@@ -28,47 +30,34 @@ export function TesseraIconButton({
   onPressed,
   accessibilityLabel,
 }: TesseraIconButtonProps) {
-  const { loading, press } = useGuardedPress(onPressed);
-  const { overlayOpacity, handlers } = usePressOverlay(overlayOpacities);
-  // Read from the element at every render, so that a new icon or colour from the parent shows at once.
-  const iconColor = icon.props.color;
-  const look = iconButtonLook(buttonSize, borderRadius, borderColor, borderWidth);
-
+  const look = iconButtonLook({ size: buttonSize, borderRadius, borderColor, borderWidth });
   return (
-    <View style={look.box}>
-      <Pressable
-        role="button"
-        aria-label={accessibilityLabel}
-        aria-busy={loading}
-        onPress={press}
-        {...handlers}
-        style={look.shape}
-      >
-        {overlayOpacity > 0 && (
-          <View
-            testID="tes-icon-button-overlay"
-            style={[
-              StyleSheet.absoluteFill,
-              fixedNoPointer,
-              { backgroundColor: iconColor, opacity: overlayOpacity },
-            ]}
-          />
-        )}
-        {icon}
-      </Pressable>
-    </View>
+    <GuardedButton
+      label={accessibilityLabel}
+      onPressed={onPressed}
+      overlayOpacities={overlayOpacities}
+      // Read from the element at every render, so that a new icon or colour from the parent shows at once.
+      overlayColor={icon.props.color}
+      overlayTestID="tes-icon-button-overlay"
+      boxStyle={look.box}
+      shapeStyle={look.shape}
+    >
+      {() => icon}
+    </GuardedButton>
   );
 }
 
-// Compiled once for each look in use (the advice cards use one): styles made up at render
-// are resolved again at every render.
-const looks = new Map<string, { box: ViewStyle; shape: ViewStyle }>();
+interface IconButtonLook {
+  size: number;
+  borderRadius: number;
+  borderColor: string;
+  borderWidth: number;
+}
 
-function iconButtonLook(size: number, borderRadius: number, borderColor: string, borderWidth: number) {
-  const key = `${size} ${borderRadius} ${borderColor} ${borderWidth}`;
-  let look = looks.get(key);
-  if (look === undefined) {
-    look = StyleSheet.create({
+// Compiled once for each look in use (the advice cards use one).
+const iconButtonLook = keyedStyles(
+  ({ size, borderRadius, borderColor, borderWidth }: IconButtonLook) =>
+    StyleSheet.create({
       box: { width: size, height: size },
       shape: {
         flex: 1,
@@ -79,10 +68,6 @@ function iconButtonLook(size: number, borderRadius: number, borderColor: string,
         borderColor,
         borderWidth,
       },
-    });
-    looks.set(key, look);
-  }
-  return look;
-}
-
-const fixedNoPointer = { pointerEvents: 'none' } as const;
+    }),
+  (look) => `${look.size} ${look.borderRadius} ${look.borderColor} ${look.borderWidth}`,
+);

@@ -1,8 +1,15 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
-import { StrictMode, useState, type ReactElement, type ReactNode } from 'react';
+import { Profiler, StrictMode, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { createModel, TesseraModel, useModel, wrapWithModel, type ModelScope } from './tessera_model';
+import {
+  createModel,
+  TesseraModel,
+  useModel,
+  useModelVersion,
+  wrapWithModel,
+  type ModelScope,
+} from './tessera_model';
 import { divideChildren, ListDivideExt, useSafeSetState } from './tessera_util';
 
 const log: string[] = [];
@@ -143,6 +150,53 @@ describe('TesseraModel', () => {
     own.maybeDispose();
     provided.maybeDispose();
     expect(log).toEqual(['dispose own']);
+  });
+});
+
+describe('model change notifications', () => {
+  class CounterModel extends CardModel {
+    count = 0;
+  }
+
+  it('tells each listener of a change until it stops listening', () => {
+    const model = new CounterModel('c');
+    const listener = jest.fn();
+    const stop = model.subscribe(listener);
+    model.notifyListeners();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(model.version).toBe(1);
+    stop();
+    model.notifyListeners();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(model.version).toBe(2);
+  });
+
+  it('renders a subscribed component once per change made through safeSetState, and not after it is gone', async () => {
+    const model = new CounterModel('c');
+    let press: (() => void) | undefined;
+    let renders = 0;
+    function Counter() {
+      useModelVersion(model);
+      const safeSetState = useSafeSetState();
+      press = () =>
+        safeSetState(() => {
+          model.count++;
+          model.notifyListeners();
+        });
+      return <Text>{`count ${model.count}`}</Text>;
+    }
+    const screen = render(
+      <Profiler id="counter" onRender={() => renders++}>
+        <Counter />
+      </Profiler>,
+    );
+    const before = renders;
+    await act(() => press!());
+    expect(screen.getByText('count 1')).toBeTruthy();
+    expect(renders - before).toBe(1);
+    screen.unmount();
+    press!();
+    expect(model.count).toBe(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import { useOwnedOnce } from './tessera_util';
 
@@ -13,6 +13,8 @@ export abstract class TesseraModel {
   disposeWithComponent = true;
   updateOnChange = false;
   private updateCallback: (() => void) | undefined;
+  private readonly listeners = new Set<() => void>();
+  private changes = 0;
 
   /** Page models create their card models here; card models have nothing to do. */
   abstract initState(scope: ModelScope): void;
@@ -38,6 +40,28 @@ export abstract class TesseraModel {
   onUpdate(): void {
     if (this.updateOnChange) this.updateCallback?.();
   }
+
+  /** Calls `listener` after each change the model announces; returns the function that stops it. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Announces that a field the screen draws has changed. */
+  notifyListeners(): void {
+    this.changes++;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  /** How many changes the model has announced: the snapshot a subscribed component compares. */
+  get version(): number {
+    return this.changes;
+  }
+}
+
+/** Renders the calling component again whenever `model` announces a change. */
+export function useModelVersion(model: TesseraModel): number {
+  return useSyncExternalStore(model.subscribe, () => model.version);
 }
 
 type ModelClass<T extends TesseraModel> = abstract new (...args: never[]) => T;

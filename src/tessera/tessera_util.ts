@@ -1,4 +1,13 @@
-import { createElement, Fragment, useCallback, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import {
+  createElement,
+  Fragment,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useReducer,
+  useRef,
+  type ReactNode,
+} from 'react';
 
 /**
  * Runs a change and re-renders, only while the component is mounted: a late timer or
@@ -46,10 +55,11 @@ export function divideChildren(items: readonly ReactNode[], separator: ReactNode
  * mode's rehearsal unmount is followed at once by a remount, which cancels the release.
  */
 export function useOwnedOnce<T>(create: () => T, release: (value: T) => void): T {
+  // A ref rather than lazy state: strict mode calls a state initialiser twice, and the value
+  // must be made once; the second of its double renders sees the ref the first one filled.
   const holder = useRef<{ value: T; mounted: boolean; released: boolean } | null>(null);
   if (holder.current === null) holder.current = { value: create(), mounted: false, released: false };
-  const releaseRef = useRef(release);
-  releaseRef.current = release;
+  const onRelease = useEffectEvent(release);
   useEffect(() => {
     const owned = holder.current!;
     owned.mounted = true;
@@ -58,9 +68,10 @@ export function useOwnedOnce<T>(create: () => T, release: (value: T) => void): T
       void Promise.resolve().then(() => {
         if (owned.mounted || owned.released) return;
         owned.released = true;
-        releaseRef.current(owned.value);
+        onRelease(owned.value);
       });
     };
   }, []);
+  // eslint-disable-next-line react-hooks/refs -- made once above, never changed after: the same value at every render
   return holder.current.value;
 }

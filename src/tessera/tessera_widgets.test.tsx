@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { Profiler, StrictMode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -80,6 +80,25 @@ describe('TesButtonWidget press guard', () => {
     });
     expect(onPressed).toHaveBeenCalledTimes(2);
     expect(reported).not.toHaveBeenCalled();
+  });
+
+  it('renders once as a press starts and once as it ends', async () => {
+    const slow = deferred();
+    let renders = 0;
+    render(
+      <Profiler id="button" onRender={() => renders++}>
+        <TesButtonWidget text="Go" onPressed={() => slow.promise} options={options} />
+      </Profiler>,
+    );
+    renders = 0;
+    await act(async () => {
+      fireEvent.press(button());
+    });
+    expect(spinner()).not.toBeNull();
+    expect(renders).toBe(1);
+    await act(async () => slow.resolve());
+    expect(spinner()).toBeNull();
+    expect(renders).toBe(2);
   });
 
   const boom = new Error('boom');

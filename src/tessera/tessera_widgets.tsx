@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -13,7 +12,10 @@ import {
 
 import { argb } from './argb';
 import { fitLabelFontSize } from './label_fit';
-import { useGuardedPress, usePressOverlay, type PressHandler } from './use_guarded_press';
+import { keyedStyles } from './themed_styles';
+import { colors, shadow } from './tokens';
+import { GuardedButton } from './guarded_button';
+import type { PressHandler } from './use_guarded_press';
 
 /** Insets on every side, or per side (start and end follow the writing direction). */
 export type TesInsetsDirectional = number | { start?: number; top?: number; end?: number; bottom?: number };
@@ -53,40 +55,41 @@ export function withoutColor(style: TextStyle): TextStyle {
   return rest;
 }
 
-const white = argb(0xffffffff);
-const defaultButtonColor = argb(0xff2196f3);
 // React Native's size for text without one.
 const defaultFontSize = 14;
 const spinnerSide = 23;
 const overlayOpacities = { hovered: 0.08, pressed: 0.24 };
-const keyShadow = argb(0x33000000);
 const ambientShadow = argb(0x24000000);
 
 /** A soft shadow that deepens with the elevation; none at 0. */
 export function elevationShadow(elevation: number): string | undefined {
   if (!(elevation > 0)) return undefined;
-  return `0px ${elevation / 2}px ${elevation * 1.5}px ${keyShadow}, 0px ${elevation}px ${elevation}px ${ambientShadow}`;
+  return shadow(
+    { y: elevation / 2, blur: elevation * 1.5, color: colors.shadow },
+    { y: elevation, blur: elevation, color: ambientShadow },
+  );
+}
+
+/** One figure for every side or corner, or one per side with 0 where left out. */
+function perSide<K extends string>(value: number | Partial<Record<K, number>>, keys: readonly K[]) {
+  return Object.fromEntries(
+    keys.map((k) => [k, typeof value === 'number' ? value : (value[k] ?? 0)]),
+  ) as Record<K, number>;
 }
 
 function radiusStyle(radius: TesBorderRadius): ViewStyle {
   if (typeof radius === 'number') return { borderRadius: radius };
+  const r = perSide(radius, ['topStart', 'topEnd', 'bottomStart', 'bottomEnd'] as const);
   return {
-    borderTopStartRadius: radius.topStart ?? 0,
-    borderTopEndRadius: radius.topEnd ?? 0,
-    borderBottomStartRadius: radius.bottomStart ?? 0,
-    borderBottomEndRadius: radius.bottomEnd ?? 0,
+    borderTopStartRadius: r.topStart,
+    borderTopEndRadius: r.topEnd,
+    borderBottomStartRadius: r.bottomStart,
+    borderBottomEndRadius: r.bottomEnd,
   };
 }
 
-function insetsOf(padding: TesInsetsDirectional) {
-  if (typeof padding === 'number') return { start: padding, top: padding, end: padding, bottom: padding };
-  return {
-    start: padding.start ?? 0,
-    top: padding.top ?? 0,
-    end: padding.end ?? 0,
-    bottom: padding.bottom ?? 0,
-  };
-}
+const insetsOf = (padding: TesInsetsDirectional) =>
+  perSide(padding, ['start', 'top', 'end', 'bottom'] as const);
 
 /** Everything about the look that no interaction state changes. */
 function buttonStyles(options: TesButtonOptions) {
@@ -100,7 +103,7 @@ function buttonStyles(options: TesButtonOptions) {
       ...radius,
       ...(shadow === undefined ? null : { boxShadow: shadow }),
     },
-    shape: { flex: 1, overflow: 'hidden', backgroundColor: options.color ?? defaultButtonColor, ...radius },
+    shape: { flex: 1, overflow: 'hidden', backgroundColor: options.color ?? colors.accent, ...radius },
     content: {
       flex: 1,
       justifyContent: 'center',
@@ -129,30 +132,29 @@ type ButtonLook = ReturnType<typeof compileButtonLook>;
 
 function compileButtonLook(options: TesButtonOptions) {
   const { labelWidth, labelHeight, outline, ...views } = buttonStyles(options);
+  const foreground = options.textStyle.color ?? colors.white;
+  const fullSize = options.textStyle.fontSize ?? defaultFontSize;
+  const lineHeight = options.textStyle.lineHeight;
   return {
     ...StyleSheet.create({ ...views, label: withoutColor(options.textStyle) }),
     outline: outline && StyleSheet.create({ outline }).outline,
     labelWidth,
     labelHeight,
     /** The label's and the spinner's colour. */
-    foreground: options.textStyle.color ?? white,
+    foreground,
+    fullSize,
     /** The label's colour and fitted size, by font size. */
-    fitted: new Map<number, TextStyle>(),
+    fitted: keyedStyles((fontSize: number) => {
+      const made: TextStyle = { color: foreground, fontSize };
+      if (lineHeight !== undefined) made.lineHeight = (lineHeight * fontSize) / fullSize;
+      return StyleSheet.create({ fitted: made }).fitted;
+    }),
   };
 }
 
 // Cards keep one options object per palette, so a button's look is compiled once, not at
-// every mount: styles made up at render are resolved again at every render.
-const compiledLooks = new WeakMap<TesButtonOptions, ButtonLook>();
-
-function buttonLook(options: TesButtonOptions): ButtonLook {
-  let look = compiledLooks.get(options);
-  if (look === undefined) {
-    look = compileButtonLook(options);
-    compiledLooks.set(options, look);
-  }
-  return look;
-}
+// every mount.
+const buttonLook = keyedStyles(compileButtonLook);
 
 /** The label to show: none when the style's font size is 0. */
 function buttonLabel(text: string, options: TesButtonOptions): string | undefined {
@@ -160,8 +162,6 @@ function buttonLabel(text: string, options: TesButtonOptions): string | undefine
 }
 
 export function TesButtonWidget({ text, onPressed, options }: TesButtonWidgetProps) {
-  const { loading, press } = useGuardedPress(onPressed);
-  const { overlayOpacity, handlers } = usePressOverlay(overlayOpacities);
   const [natural, setNatural] = useState<Size>();
   const styles = buttonLook(options);
   const foreground = styles.foreground;
@@ -174,62 +174,55 @@ export function TesButtonWidget({ text, onPressed, options }: TesButtonWidgetPro
   };
 
   return (
-    <View style={styles.box}>
-      <Pressable
-        role="button"
-        aria-label={text}
-        aria-busy={loading}
-        onPress={press}
-        {...handlers}
-        style={styles.shape}
-      >
-        {overlayOpacity > 0 && (
-          <View
-            testID="tes-button-overlay"
-            style={[
-              StyleSheet.absoluteFill,
-              fixedNoPointer,
-              { backgroundColor: foreground, opacity: overlayOpacity },
-            ]}
-          />
-        )}
-        <View style={styles.content}>
-          {loading ? (
-            <View style={fixed.spinnerBox}>
-              <ActivityIndicator
-                testID="tes-button-spinner"
-                size={Platform.OS === 'ios' ? 'small' : spinnerSide}
-                color={foreground}
-              />
-            </View>
-          ) : label ? (
-            <Text
-              testID="tes-button-label"
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[labelStyle, fittedLabelStyle(options.textStyle, natural, styles), fixed.label]}
-            >
-              {label}
-            </Text>
-          ) : (
-            <Text testID="tes-button-label" />
-          )}
-          {/* Kept while the spinner shows, so that the label comes back at its fitted size. */}
-          {label ? (
-            <View
-              style={[fixed.measureBox, fixedNoPointer]}
-              aria-hidden
-              importantForAccessibility="no-hide-descendants"
-            >
-              <Text testID="tes-button-measure" numberOfLines={1} style={labelStyle} onLayout={onMeasure}>
+    <GuardedButton
+      label={text}
+      onPressed={onPressed}
+      overlayOpacities={overlayOpacities}
+      overlayColor={foreground}
+      overlayTestID="tes-button-overlay"
+      boxStyle={styles.box}
+      shapeStyle={styles.shape}
+    >
+      {(loading) => (
+        <>
+          <View style={styles.content}>
+            {loading ? (
+              <View style={fixed.spinnerBox}>
+                <ActivityIndicator
+                  testID="tes-button-spinner"
+                  size={Platform.OS === 'ios' ? 'small' : spinnerSide}
+                  color={foreground}
+                />
+              </View>
+            ) : label ? (
+              <Text
+                testID="tes-button-label"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[labelStyle, fittedLabelStyle(natural, styles), fixed.label]}
+              >
                 {label}
               </Text>
-            </View>
-          ) : null}
-        </View>
-        {styles.outline && <View style={[styles.outline, fixedNoPointer]} />}
-      </Pressable>
-    </View>
+            ) : (
+              <Text testID="tes-button-label" />
+            )}
+            {/* Kept while the spinner shows, so that the label comes back at its fitted size. */}
+            {label ? (
+              <View
+                style={[fixed.measureBox, fixedNoPointer]}
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+              >
+                <Text testID="tes-button-measure" numberOfLines={1} style={labelStyle} onLayout={onMeasure}>
+                  {label}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+          {styles.outline && <View style={[styles.outline, fixedNoPointer]} />}
+        </>
+      )}
+    </GuardedButton>
   );
 }
 
@@ -243,8 +236,8 @@ interface Size {
  * `minimumFontScale` and the web has nothing like it, so an invisible copy at the full size
  * reports the natural size and one function picks the font size on every platform.
  */
-function fittedLabelStyle(style: TextStyle, natural: Size | undefined, look: ButtonLook): TextStyle {
-  const fullSize = style.fontSize ?? defaultFontSize;
+function fittedLabelStyle(natural: Size | undefined, look: ButtonLook): TextStyle {
+  const fullSize = look.fullSize;
   const fontSize = natural
     ? fitLabelFontSize({
         fontSize: fullSize,
@@ -254,14 +247,7 @@ function fittedLabelStyle(style: TextStyle, natural: Size | undefined, look: But
         maxHeight: look.labelHeight,
       })
     : fullSize;
-  let fitted = look.fitted.get(fontSize);
-  if (fitted === undefined) {
-    const made: TextStyle = { color: look.foreground, fontSize };
-    if (style.lineHeight !== undefined) made.lineHeight = (style.lineHeight * fontSize) / fullSize;
-    fitted = StyleSheet.create({ fitted: made }).fitted;
-    look.fitted.set(fontSize, fitted);
-  }
-  return fitted;
+  return look.fitted(fontSize);
 }
 
 const fixed = StyleSheet.create({

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 
 import { passOnHandlerFailure } from './handler_failure';
-import { useSafeSetState } from './tessera_util';
 
 export type PressHandler = () => Promise<unknown> | unknown;
 
@@ -11,7 +10,9 @@ export type PressHandler = () => Promise<unknown> | unknown;
  * resets it and then goes on to the platform's error handling.
  */
 export function useGuardedPress(onPressed: PressHandler): { loading: boolean; press: () => Promise<void> } {
-  const safeSetState = useSafeSetState();
+  // `loading` is the one state change, so each press renders once as it starts and once as it
+  // ends. React drops an update that lands after unmount, which is all the guard a late
+  // handler needs here.
   const [loading, setLoading] = useState(false);
   // The state above is seen only after a re-render; a second press in the same tick needs this.
   const running = useRef(false);
@@ -19,7 +20,7 @@ export function useGuardedPress(onPressed: PressHandler): { loading: boolean; pr
   const press = async () => {
     if (running.current) return;
     running.current = true;
-    safeSetState(() => setLoading(true));
+    setLoading(true);
     let failure: { error: unknown } | undefined;
     try {
       await onPressed();
@@ -27,7 +28,7 @@ export function useGuardedPress(onPressed: PressHandler): { loading: boolean; pr
       failure = { error };
     }
     running.current = false;
-    safeSetState(() => setLoading(false));
+    setLoading(false);
     if (failure) passOnHandlerFailure(failure.error);
   };
 

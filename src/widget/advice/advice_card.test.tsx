@@ -1,28 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StrictMode, type ComponentType, type ReactElement } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { ComponentType } from 'react';
 import { Path, Circle } from 'react-native-svg';
 
 import { wrapWithModel, type TesseraModel } from '../../tessera/tessera_model';
-import { ThemeModeContext, type Brightness } from '../../tessera/tessera_theme';
+import { showThemed, styleOf } from '../../tessera/test_support';
 import { TesButtonWidget } from '../../tessera/tessera_widgets';
 import { AdviceCopyModel } from '../advice_copy/advice_copy_model';
 import { AdviceCopyWidget, adviceCopyContent } from '../advice_copy/advice_copy_widget';
 import { AdviceModel } from './advice_model';
 import { AdviceWidget, adviceContent } from './advice_widget';
 
-function show(element: ReactElement, brightness: Brightness = 'light') {
-  return render(
-    <StrictMode>
-      <ThemeModeContext.Provider value={brightness}>{element}</ThemeModeContext.Provider>
-    </StrictMode>,
-  );
-}
-
-type AnyStyle = ViewStyle & TextStyle;
-const styleOf = (node: { props: { style?: unknown } }): AnyStyle =>
-  StyleSheet.flatten(node.props.style as StyleProp<AnyStyle>) ?? {};
+const show = showThemed;
 
 const cards = [
   ['AdviceWidget', AdviceWidget, adviceContent],

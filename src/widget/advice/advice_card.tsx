@@ -9,13 +9,13 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { argb } from '../../tessera/argb';
 import type { GlyphName } from '../../tessera/icons/glyphs';
 import { TesIcon } from '../../tessera/icons/tes_icon';
-import { perBrightness } from '../../tessera/per_brightness';
+import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
 import { TesseraIconButton } from '../../tessera/tessera_icon_button';
-import { TextStyleHelper, TesseraTheme, useBrightness, type Brightness } from '../../tessera/tessera_theme';
+import { TextStyleHelper } from '../../tessera/tessera_theme';
 import { TesButtonWidget, type TesButtonOptions } from '../../tessera/tessera_widgets';
+import { colors } from '../../tessera/tokens';
 
 /** What tells the two advice cards apart; everything else is this one card. */
 export interface AdviceContent {
@@ -23,8 +23,6 @@ export interface AdviceContent {
   title: string;
   requirement: string;
 }
-
-const transparent = argb(0x00000000);
 
 function onFollowPressed() {
   console.log('followButton pressed ...');
@@ -45,7 +43,7 @@ const icons: readonly [label: string, glyph: GlyphName][] = [
 ];
 
 export function AdviceCard({ photo, title, requirement, testID }: AdviceContent & { testID?: string }) {
-  const look = adviceStyles(useBrightness());
+  const look = useThemedStyles(adviceStyles);
   const { styles } = look;
 
   return (
@@ -76,7 +74,7 @@ export function AdviceCard({ photo, title, requirement, testID }: AdviceContent 
             icon={<TesIcon name={glyph} size={24} color={look.iconColor} />}
             borderRadius={30}
             buttonSize={44}
-            borderColor={transparent}
+            borderColor={colors.transparent}
             borderWidth={1}
             onPressed={onIconPressed}
             accessibilityLabel={label}
@@ -99,11 +97,8 @@ const coveredProps: ViewProps = {
   ...(Platform.OS === 'web' ? ({ inert: true } as unknown as ViewProps) : {}),
 };
 
-/** Shared by both advice cards, in either palette. */
-export const adviceStyles = perBrightness(buildStyles);
-
-function buildStyles(brightness: Brightness) {
-  const theme = TesseraTheme.of(brightness);
+/** Shared by both advice cards. */
+const adviceStyles = themedStyles((theme) => {
   const styles = StyleSheet.create({
     card: { alignSelf: 'stretch', alignItems: 'flex-start', borderRadius: 16, overflow: 'hidden' },
     photoRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
@@ -126,7 +121,7 @@ function buildStyles(brightness: Brightness) {
     padding: 0,
     color: theme.primaryText,
     borderRadius: 40,
-    borderSide: { color: transparent, width: 1 },
+    borderSide: { color: colors.transparent, width: 1 },
   };
   const followingOptions: TesButtonOptions = {
     textStyle: TextStyleHelper.override(theme.bodyLarge, 'Inter'),
@@ -145,4 +140,4 @@ function buildStyles(brightness: Brightness) {
     followingOptions,
     iconColor: theme.secondaryText,
   };
-}
+});

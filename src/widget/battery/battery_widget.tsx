@@ -2,16 +2,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../tessera/argb';
 import { TesIcon } from '../../tessera/icons/tes_icon';
-import { perBrightness } from '../../tessera/per_brightness';
+import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
 import { useModel } from '../../tessera/tessera_model';
-import { TesseraTheme, TextStyleHelper, useBrightness, type Brightness } from '../../tessera/tessera_theme';
+import { TextStyleHelper } from '../../tessera/tessera_theme';
 import { divideChildren } from '../../tessera/tessera_util';
+import { colors, shadow } from '../../tessera/tokens';
 import { BatteryModel } from './battery_model';
 
 /** The battery case's charge: fixed figures, nothing read from the device. */
 export function BatteryWidget() {
   useModel(BatteryModel, () => new BatteryModel());
-  const styles = batteryStyles(useBrightness());
+  const styles = useThemedStyles(batteryStyles);
   return (
     <View style={styles.card} testID="BatteryWidget">
       <View style={styles.header}>
@@ -43,17 +44,16 @@ export function BatteryWidget() {
 
 const iconColor = argb(0xffdd7272);
 
-const batteryStyles = perBrightness(createStyles);
-
-function createStyles(brightness: Brightness) {
-  const theme = TesseraTheme.of(brightness);
-  return StyleSheet.create({
+const batteryStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    // Its own width where there is room, never wider than the page.
     card: {
       width: 349,
+      maxWidth: '100%',
       height: 150,
       backgroundColor: theme.secondaryBackground,
       borderRadius: 16,
-      boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: argb(0x33000000) }],
+      boxShadow: shadow({ y: 2, blur: 4, color: colors.shadow }),
       justifyContent: 'space-between',
     },
     header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
@@ -80,5 +80,5 @@ function createStyles(brightness: Brightness) {
     fill: { width: 160, height: 20, borderRadius: 10, backgroundColor: argb(0xffd42525) },
     gap: { width: 8 },
     percent: TextStyleHelper.override(theme.bodySmall, 'Inter', { color: theme.secondaryText }),
-  });
-}
+  }),
+);

@@ -1,16 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../tessera/argb';
-import { perBrightness } from '../../tessera/per_brightness';
+import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
 import { useModel } from '../../tessera/tessera_model';
-import { TesseraTheme, TextStyleHelper, useBrightness } from '../../tessera/tessera_theme';
+import { TextStyleHelper } from '../../tessera/tessera_theme';
 import { divideChildren } from '../../tessera/tessera_util';
 import { BoxModel } from './box_model';
 
 /** Two red contact tiles side by side. They are labels only: nothing here takes a tap. */
 export function BoxWidget() {
   useModel(BoxModel, () => new BoxModel());
-  const styles = boxStyles(useBrightness());
+  const styles = useThemedStyles(boxStyles);
 
   return (
     <View style={styles.card} testID="BoxWidget">
@@ -33,18 +33,24 @@ export function BoxWidget() {
   );
 }
 
-const boxStyles = perBrightness((brightness) => makeStyles(TesseraTheme.of(brightness)));
-
-function makeStyles(theme: TesseraTheme) {
-  return StyleSheet.create({
+const boxStyles = themedStyles((theme) =>
+  StyleSheet.create({
     card: { alignSelf: 'stretch', padding: 16 },
     box: { backgroundColor: theme.secondaryBackground, borderRadius: 14, padding: 12 },
     // The tiles sit at the two ends; the gap keeps them at least 16 apart.
     row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
     gap: { width: 16 },
-    tile: { width: 150, borderRadius: 8, padding: 12, justifyContent: 'center', alignItems: 'center' },
+    // 150 wide where there is room; on a narrow screen the two share what there is.
+    tile: {
+      width: 150,
+      flexShrink: 1,
+      borderRadius: 8,
+      padding: 12,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
     callDoctor: { height: 47, backgroundColor: argb(0xffd41818) },
     hospital: { height: 50, backgroundColor: argb(0xfff64c4c) },
     label: TextStyleHelper.override(theme.headlineSmall, 'Inter Tight', { color: theme.info, fontSize: 18 }),
-  });
-}
+  }),
+);

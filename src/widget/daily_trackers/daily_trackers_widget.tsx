@@ -1,15 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../tessera/argb';
-import { perBrightness } from '../../tessera/per_brightness';
+import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
 import { useModel } from '../../tessera/tessera_model';
-import { TesseraTheme, TextStyleHelper, useBrightness, type Brightness } from '../../tessera/tessera_theme';
+import { TextStyleHelper } from '../../tessera/tessera_theme';
+import { shadow } from '../../tessera/tokens';
 import { DailyTrackersModel } from './daily_trackers_model';
 
 /** The greeting and today's UV exposure against the goal; fixed texts, no live data. */
 export function DailyTrackersWidget() {
   useModel(DailyTrackersModel, () => new DailyTrackersModel());
-  const styles = dailyTrackersStyles(useBrightness());
+  const styles = useThemedStyles(dailyTrackersStyles);
   return (
     <View style={styles.card} testID="DailyTrackersWidget">
       <View style={styles.greeting}>
@@ -29,11 +30,8 @@ export function DailyTrackersWidget() {
   );
 }
 
-const dailyTrackersStyles = perBrightness(createStyles);
-
-function createStyles(brightness: Brightness) {
-  const theme = TesseraTheme.of(brightness);
-  return StyleSheet.create({
+const dailyTrackersStyles = themedStyles((theme) =>
+  StyleSheet.create({
     // The page's own background: the card has no visible edge.
     card: { alignSelf: 'stretch', backgroundColor: theme.primaryBackground, alignItems: 'flex-start' },
     greeting: { flexDirection: 'row', alignItems: 'center' },
@@ -45,7 +43,7 @@ function createStyles(brightness: Brightness) {
       height: 110,
       backgroundColor: theme.secondaryBackground,
       borderRadius: 12,
-      boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: argb(0x34090f13) }],
+      boxShadow: shadow({ y: 2, blur: 4, color: argb(0x34090f13) }),
       alignItems: 'flex-start',
     },
     goals: TextStyleHelper.override(theme.labelSmall, 'Inter'),
@@ -59,5 +57,5 @@ function createStyles(brightness: Brightness) {
     },
     unit: TextStyleHelper.override(theme.labelMedium, 'Inter'),
     value: TextStyleHelper.override(theme.headlineLarge, 'Inter Tight'),
-  });
-}
+  }),
+);

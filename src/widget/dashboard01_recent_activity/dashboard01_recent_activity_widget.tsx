@@ -25,11 +25,13 @@ import {
   TesseraLineChart,
 } from '../../tessera/tessera_charts';
 import { useModel } from '../../tessera/tessera_model';
-import { TextStyleHelper, TesseraTheme, useBrightness, type Brightness } from '../../tessera/tessera_theme';
+import { TextStyleHelper } from '../../tessera/tessera_theme';
+import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
+import { colors, shadow } from '../../tessera/tokens';
 import { Dashboard01RecentActivityModel } from './dashboard01_recent_activity_model';
 
 /** The same red and gold in both palettes, for the legend and the lines. */
-const uvRed = argb(0xffef3939);
+const uvRed = colors.alert;
 const temperatureGold = argb(0xffd2ae39);
 
 const curvedLine = {
@@ -44,7 +46,7 @@ const curvedLine = {
   roundJoin: false,
 } as const;
 
-const uvLine = lineChartSeries({ ...curvedLine, color: uvRed, areaColor: argb(0x4cef3939) });
+const uvLine = lineChartSeries({ ...curvedLine, color: uvRed, areaColor: colors.alertWash });
 const temperatureLine = lineChartSeries({
   ...curvedLine,
   color: temperatureGold,
@@ -106,7 +108,7 @@ export function Dashboard01RecentActivityWidget() {
       tickerSource,
     ),
   );
-  const { styles, styling } = recentActivityStyles(useBrightness());
+  const { styles, styling } = useThemedStyles(recentActivityStyles);
   const data = recentActivityChartData();
 
   return (
@@ -141,20 +143,7 @@ export function Dashboard01RecentActivityWidget() {
   );
 }
 
-const stylesByBrightness = new Map<Brightness, ReturnType<typeof buildStyles>>();
-
-/** Built once per palette for the life of the app: every visit to the page mounts the card anew. */
-export function recentActivityStyles(brightness: Brightness) {
-  let built = stylesByBrightness.get(brightness);
-  if (built === undefined) {
-    built = buildStyles(brightness);
-    stylesByBrightness.set(brightness, built);
-  }
-  return built;
-}
-
-function buildStyles(brightness: Brightness) {
-  const theme = TesseraTheme.of(brightness);
+const recentActivityStyles = themedStyles((theme) => {
   const styles = StyleSheet.create({
     outer: { alignSelf: 'stretch', paddingStart: 16, paddingEnd: 16, paddingTop: 12, paddingBottom: 24 },
     card: {
@@ -162,7 +151,7 @@ function buildStyles(brightness: Brightness) {
       alignItems: 'flex-start',
       backgroundColor: theme.secondaryBackground,
       borderRadius: 8,
-      boxShadow: `0px 1px 3px ${argb(0x33000000)}`,
+      boxShadow: shadow({ y: 1, blur: 3, color: colors.shadow }),
       paddingBottom: 12,
     },
     title: {
@@ -205,9 +194,9 @@ function buildStyles(brightness: Brightness) {
     backgroundColor: theme.primaryBackground,
     tooltipsEnabled: false,
     gridVisible: false,
-    borderColor: argb(0xff000000),
+    borderColor: colors.black,
     borderWidth: 1,
     borderVisible: false,
   });
   return { styles, styling };
-}
+});

@@ -1,7 +1,9 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { argb } from '../../tessera/argb';
-import { TesseraTheme, TextStyleHelper, useBrightness } from '../../tessera/tessera_theme';
+import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
+import { TextStyleHelper } from '../../tessera/tessera_theme';
+import { shadow } from '../../tessera/tokens';
 
 /** What tells one health information card from the other. */
 export interface HealthyCardContent {
@@ -12,7 +14,7 @@ export interface HealthyCardContent {
 
 /** A read-only card: a wide photo, a title and a sentence that wraps as far as it needs. */
 export function HealthyCard({ photo, title, sentence, testID }: HealthyCardContent & { testID?: string }) {
-  const styles = sheets[useBrightness()];
+  const styles = useThemedStyles(healthyStyles);
   return (
     <View testID={testID} style={styles.card}>
       <Image testID={testID && `${testID}.photo`} source={photo} resizeMode="cover" style={styles.photo} />
@@ -26,21 +28,19 @@ export function HealthyCard({ photo, title, sentence, testID }: HealthyCardConte
   );
 }
 
-function createStyles(theme: TesseraTheme) {
-  return StyleSheet.create({
+// Both cards draw from these.
+const healthyStyles = themedStyles((theme) =>
+  StyleSheet.create({
     card: {
       alignSelf: 'stretch',
       backgroundColor: theme.secondaryBackground,
       borderRadius: 8,
-      boxShadow: `0px 3px 7px ${argb(0x2f1d2429)}`,
+      boxShadow: shadow({ y: 3, blur: 7, color: argb(0x2f1d2429) }),
     },
     // An explicit width: on the web an image otherwise takes its asset's own size.
     photo: { width: '100%', height: 100, borderRadius: 8, overflow: 'hidden' },
     row: { flexDirection: 'row' },
     title: TextStyleHelper.override(theme.bodyLarge, 'Inter'),
     sentence: { ...TextStyleHelper.override(theme.labelMedium, 'Inter'), flex: 1 },
-  });
-}
-
-// Both cards, in either palette, draw from one of these two sheets.
-const sheets = { light: createStyles(TesseraTheme.of('light')), dark: createStyles(TesseraTheme.of('dark')) };
+  }),
+);

@@ -1,9 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StrictMode, type ComponentType, type ReactElement } from 'react';
-import { StyleSheet, type ImageStyle, type StyleProp, type TextStyle } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { wrapWithModel, type TesseraModel } from '../../tessera/tessera_model';
-import { ThemeModeContext, type Brightness } from '../../tessera/tessera_theme';
+import { showThemed, styleOf } from '../../tessera/test_support';
 import { HealthyCopyModel } from '../healthy_copy/healthy_copy_model';
 import { HealthyCopyWidget } from '../healthy_copy/healthy_copy_widget';
 import { MaterialCard2Model } from '../material_card2/material_card2_model';
@@ -18,17 +17,7 @@ const eyeTitle = 'The Eyes';
 const eyeSentence =
   'UV exposure can contribute to macular degeneration, a leading cause of age-related blindness.';
 
-function show(element: ReactElement, brightness: Brightness = 'light') {
-  return render(
-    <StrictMode>
-      <ThemeModeContext.Provider value={brightness}>{element}</ThemeModeContext.Provider>
-    </StrictMode>,
-  );
-}
-
-type AnyStyle = TextStyle & ImageStyle;
-const styleOf = (node: { props: { style?: unknown } }): AnyStyle =>
-  StyleSheet.flatten(node.props.style as StyleProp<AnyStyle>) ?? {};
+const show = showThemed;
 
 // Everything each card paints, in both palettes: fills, borders, shadows and text colours.
 describe.each`

@@ -1,14 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../tessera/argb';
+import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
 import { useModel } from '../../tessera/tessera_model';
-import { TesseraTheme, TextStyleHelper, useBrightness } from '../../tessera/tessera_theme';
+import { TextStyleHelper } from '../../tessera/tessera_theme';
+import { colors, shadow } from '../../tessera/tokens';
 import { MaterialCard2Model } from './material_card2_model';
 
 /** The slim banner that announces the advice cards below it; read-only. */
 export function MaterialCard2Widget() {
   useModel(MaterialCard2Model, () => new MaterialCard2Model());
-  const styles = sheets[useBrightness()];
+  const styles = useThemedStyles(materialCard2Styles);
   return (
     <View style={styles.frame}>
       <View testID="MaterialCard2Widget" style={styles.card}>
@@ -27,12 +29,10 @@ export function MaterialCard2Widget() {
   );
 }
 
-const badgeRed = argb(0xffef3939);
 const blockYellow = argb(0xfff4d23d);
-const white = argb(0xffffffff);
 
-function createStyles(theme: TesseraTheme) {
-  return StyleSheet.create({
+const materialCard2Styles = themedStyles((theme) =>
+  StyleSheet.create({
     frame: { alignSelf: 'stretch', alignItems: 'center' },
     card: {
       width: '100%',
@@ -41,18 +41,18 @@ function createStyles(theme: TesseraTheme) {
       borderWidth: 1,
       borderColor: theme.primaryBackground,
       borderRadius: 12,
-      boxShadow: `0px 1px 3px ${argb(0x33000000)}`,
+      boxShadow: shadow({ y: 1, blur: 3, color: colors.shadow }),
     },
     row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
     badge: {
       width: 44,
       height: 44,
       borderRadius: 22,
-      backgroundColor: badgeRed,
+      backgroundColor: colors.alert,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    badgeText: TextStyleHelper.override(theme.titleMedium, 'Inter Tight', { color: white }),
+    badgeText: TextStyleHelper.override(theme.titleMedium, 'Inter Tight', { color: colors.white }),
     texts: { flex: 1, alignItems: 'flex-start' },
     heading: TextStyleHelper.override(theme.bodyLarge, 'Inter'),
     line: TextStyleHelper.override(theme.labelMedium, 'Inter'),
@@ -63,7 +63,5 @@ function createStyles(theme: TesseraTheme) {
       borderTopRightRadius: 12,
       borderBottomRightRadius: 12,
     },
-  });
-}
-
-const sheets = { light: createStyles(TesseraTheme.of('light')), dark: createStyles(TesseraTheme.of('dark')) };
+  }),
+);

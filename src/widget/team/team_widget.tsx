@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../tessera/argb';
-import { perBrightness } from '../../tessera/per_brightness';
+import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
 import { useModel } from '../../tessera/tessera_model';
-import { TesseraTheme, TextStyleHelper, useBrightness, type Brightness } from '../../tessera/tessera_theme';
+import { TextStyleHelper } from '../../tessera/tessera_theme';
+import { colors, shadow } from '../../tessera/tokens';
 import { TeamModel } from './team_model';
 
 const teamPicture = require('../../../assets/images/White_Purple_Modern_Meet_Our_Team_LinkedIn_Post_(2).png');
@@ -11,7 +11,7 @@ const teamPicture = require('../../../assets/images/White_Purple_Modern_Meet_Our
 /** The heading over the team's group picture. */
 export function TeamWidget() {
   useModel(TeamModel, () => new TeamModel());
-  const styles = teamStyles(useBrightness());
+  const styles = useThemedStyles(teamStyles);
   return (
     <View style={styles.slot}>
       <View style={styles.card} testID="TeamWidget">
@@ -38,11 +38,8 @@ export function TeamWidget() {
   );
 }
 
-const teamStyles = perBrightness(createStyles);
-
-function createStyles(brightness: Brightness) {
-  const theme = TesseraTheme.of(brightness);
-  return StyleSheet.create({
+const teamStyles = themedStyles((theme) =>
+  StyleSheet.create({
     slot: { alignSelf: 'stretch', alignItems: 'center' },
     card: {
       width: '100%',
@@ -51,11 +48,11 @@ function createStyles(brightness: Brightness) {
       borderWidth: 1,
       borderColor: theme.alternate,
       borderRadius: 8,
-      boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 3, color: argb(0x33000000) }],
+      boxShadow: shadow({ y: 1, blur: 3, color: colors.shadow }),
       alignItems: 'flex-start',
     },
     heading: TextStyleHelper.override(theme.headlineMedium, 'Roboto', {
-      color: argb(0xff000000),
+      color: colors.black,
       fontSize: 28,
       fontWeight: 600,
     }),
@@ -64,10 +61,10 @@ function createStyles(brightness: Brightness) {
     row: {
       height: 0,
       backgroundColor: theme.secondaryBackground,
-      boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 0, color: theme.primaryBackground }],
+      boxShadow: shadow({ y: 1, blur: 0, color: theme.primaryBackground }),
     },
     rowGap: { height: 1 },
     pictureBox: { width: '100%', maxWidth: 1194, height: 620, borderRadius: 8, overflow: 'hidden' },
     picture: { width: '100%', height: '100%' },
-  });
-}
+  }),
+);

@@ -4,7 +4,9 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { argb } from '../../tessera/argb';
 import { useModel } from '../../tessera/tessera_model';
-import { TesseraTheme, TextStyleHelper } from '../../tessera/tessera_theme';
+import { TextStyleHelper } from '../../tessera/tessera_theme';
+import { themedStyles } from '../../tessera/themed_styles';
+import { colors } from '../../tessera/tokens';
 import { divideChildren, useSafeSetState } from '../../tessera/tessera_util';
 import { roundSliderValue, sliderDisplayValue } from './slider_value';
 import { TempAndUVModel } from './temp_and_u_v_model';
@@ -143,36 +145,36 @@ const CardSlider = memo(function CardSlider(props: {
   );
 });
 
-const white = argb(0xffffffff);
+const white = colors.white;
 const uvTrack = argb(0xff00fffd);
 const temperatureTrack = argb(0xffffc122);
 const inactiveTrack = argb(0xffe0e0e0);
 
 // Every colour on this card is fixed, so one set of styles serves both palettes; the
 // theme supplies only the families, sizes and weights.
-const theme = TesseraTheme.of('light');
-
-const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch', opacity: 0.8, padding: 16 },
-  panel: { backgroundColor: argb(0xff710f0f), borderRadius: 16, padding: 16, alignItems: 'flex-start' },
-  gap: { height: 16 },
-  header: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  slider: { alignSelf: 'stretch', height: 48 },
-  title: TextStyleHelper.override(theme.headlineSmall, 'Inter Tight', { color: white }),
-  moderate: TextStyleHelper.override(theme.bodyMedium, 'Inter', { color: argb(0xff96989c) }),
-  warm: TextStyleHelper.override(theme.bodyMedium, 'Inter', { color: argb(0xff9ea1a3) }),
-  uvReading: TextStyleHelper.override(theme.bodyMedium, 'Inter', {
-    color: argb(0xfffdfaf9),
-    fontSize: 29,
-    fontWeight: 700,
+const styles = themedStyles((theme) =>
+  StyleSheet.create({
+    card: { alignSelf: 'stretch', opacity: 0.8, padding: 16 },
+    panel: { backgroundColor: argb(0xff710f0f), borderRadius: 16, padding: 16, alignItems: 'flex-start' },
+    gap: { height: 16 },
+    header: {
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+    },
+    slider: { alignSelf: 'stretch', height: 48 },
+    title: TextStyleHelper.override(theme.headlineSmall, 'Inter Tight', { color: white }),
+    moderate: TextStyleHelper.override(theme.bodyMedium, 'Inter', { color: argb(0xff96989c) }),
+    warm: TextStyleHelper.override(theme.bodyMedium, 'Inter', { color: argb(0xff9ea1a3) }),
+    uvReading: TextStyleHelper.override(theme.bodyMedium, 'Inter', {
+      color: argb(0xfffdfaf9),
+      fontSize: 29,
+      fontWeight: 700,
+    }),
+    temperatureReading: TextStyleHelper.override(theme.headlineMedium, 'Inter Tight', { color: white }),
   }),
-  temperatureReading: TextStyleHelper.override(theme.headlineMedium, 'Inter Tight', { color: white }),
-});
+).of('light');
 
 // The fixed parts, made once: a rebuild of the card then passes them over.
 const uvHeader = (

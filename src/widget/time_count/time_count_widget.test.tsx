@@ -1,25 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TesIcon } from '../../tessera/icons/tes_icon';
 import { wrapWithModel } from '../../tessera/tessera_model';
-import { ThemeModeContext, type Brightness } from '../../tessera/tessera_theme';
+import type { Brightness } from '../../tessera/tessera_theme';
+import { showThemed, styleOf } from '../../tessera/test_support';
 import { TesButtonWidget } from '../../tessera/tessera_widgets';
 import { TimeCountModel } from './time_count_model';
 import { TimeCountWidget } from './time_count_widget';
 
-function show(brightness: Brightness = 'light', element = <TimeCountWidget />) {
-  return render(
-    <StrictMode>
-      <ThemeModeContext.Provider value={brightness}>{element}</ThemeModeContext.Provider>
-    </StrictMode>,
-  );
-}
-
-type AnyStyle = ViewStyle & TextStyle;
-const styleOf = (node: { props: { style?: unknown } }): AnyStyle =>
-  StyleSheet.flatten(node.props.style as StyleProp<AnyStyle>) ?? {};
+const show = (brightness: Brightness = 'light', element = <TimeCountWidget />) =>
+  showThemed(element, brightness);
 
 describe('TimeCountWidget', () => {
   // Only the card, its date and "Monday" follow the palette; the red and the yellow button stay.

@@ -2,15 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../tessera/argb';
 import { TesIcon } from '../../tessera/icons/tes_icon';
-import { perBrightness } from '../../tessera/per_brightness';
+import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
 import { useModel } from '../../tessera/tessera_model';
-import { TextStyleHelper, TesseraTheme, useBrightness, type Brightness } from '../../tessera/tessera_theme';
+import { TextStyleHelper } from '../../tessera/tessera_theme';
+import { colors, shadow } from '../../tessera/tokens';
 import { divideChildren } from '../../tessera/tessera_util';
 import { TesButtonWidget, type TesButtonOptions } from '../../tessera/tessera_widgets';
 import { TimeCountModel } from './time_count_model';
-
-/** The same red for the time and its clock, and the same yellow button, in both palettes. */
-const warningRed = argb(0xffef3939);
 
 function onDangerousPressed() {
   console.log('Button pressed ...');
@@ -18,7 +16,7 @@ function onDangerousPressed() {
 
 export function TimeCountWidget() {
   useModel(TimeCountModel, () => new TimeCountModel());
-  const { styles, buttonOptions } = timeCountStyles(useBrightness());
+  const { styles, buttonOptions } = useThemedStyles(timeCountStyles);
 
   return (
     <View style={styles.card} testID="TimeCountWidget">
@@ -26,7 +24,7 @@ export function TimeCountWidget() {
         [
           <View key="time" style={styles.row}>
             <Text style={styles.time}>30 Minutes</Text>
-            <TesIcon name="clock" size={32} color={warningRed} />
+            <TesIcon name="clock" size={32} color={colors.alert} />
           </View>,
           <View key="day" style={styles.row}>
             <View style={styles.dayColumn}>
@@ -42,28 +40,26 @@ export function TimeCountWidget() {
   );
 }
 
-export const timeCountStyles = perBrightness(buildStyles);
-
-function buildStyles(brightness: Brightness) {
-  const theme = TesseraTheme.of(brightness);
+// The time, its clock and the yellow button look the same in both palettes.
+const timeCountStyles = themedStyles((theme) => {
   const styles = StyleSheet.create({
     card: {
       alignSelf: 'stretch',
       backgroundColor: theme.secondaryBackground,
       borderRadius: 16,
-      boxShadow: `0px 2px 4px ${argb(0x33000000)}`,
+      boxShadow: shadow({ y: 2, blur: 4, color: colors.shadow }),
       padding: 16,
     },
     row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
     gap: { height: 12 },
-    time: TextStyleHelper.override(theme.headlineLarge, 'Inter Tight', { color: warningRed }),
+    time: TextStyleHelper.override(theme.headlineLarge, 'Inter Tight', { color: colors.alert }),
     dayColumn: { alignItems: 'flex-start' },
     day: TextStyleHelper.override(theme.bodyLarge, 'Inter'),
     date: TextStyleHelper.override(theme.bodyMedium, 'Inter', { color: theme.secondaryText }),
   });
   const buttonOptions: TesButtonOptions = {
     textStyle: TextStyleHelper.override(theme.bodyMedium, 'Open Sans', {
-      color: argb(0xff000000),
+      color: colors.black,
       fontSize: 17,
     }),
     elevation: 0,
@@ -74,4 +70,4 @@ function buildStyles(brightness: Brightness) {
     borderRadius: 20,
   };
   return { styles, buttonOptions };
-}
+});

@@ -1,0 +1,45 @@
+// Helpers the component tests share; not shipped, since nothing but tests imports this.
+import { render } from '@testing-library/react-native';
+import { StrictMode, type ReactElement } from 'react';
+import { StyleSheet, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import type { TesseraModel } from './tessera_model';
+import { ThemeModeContext, type Brightness } from './tessera_theme';
+
+/** Renders `element` under strict mode with the root's theme mode fixed to `brightness`. */
+export function showThemed(element: ReactElement, brightness: Brightness = 'light') {
+  return render(
+    <StrictMode>
+      <ThemeModeContext.Provider value={brightness}>{element}</ThemeModeContext.Provider>
+    </StrictMode>,
+  );
+}
+
+export type AnyStyle = ViewStyle & TextStyle & ImageStyle;
+
+/** An element's style, flattened. */
+export const styleOf = (node: { props: { style?: unknown } }): AnyStyle =>
+  (StyleSheet.flatten(node.props.style as StyleProp<AnyStyle>) ?? {}) as AnyStyle;
+
+export type ModelStep = [event: 'init' | 'dispose', model: string, instance: TesseraModel];
+
+/** Records every initState and dispose of the given model classes, in order, still running them. */
+export function traceModels(...types: (typeof TesseraModel & { prototype: TesseraModel })[]): ModelStep[] {
+  const log: ModelStep[] = [];
+  for (const type of types) {
+    for (const method of ['initState', 'dispose'] as const) {
+      const original = type.prototype[method];
+      jest.spyOn(type.prototype, method).mockImplementation(function (
+        this: TesseraModel,
+        ...args: unknown[]
+      ) {
+        log.push([method === 'initState' ? 'init' : 'dispose', type.name, this]);
+        return (original as (...a: unknown[]) => void).apply(this, args);
+      });
+    }
+  }
+  return log;
+}
+
+/** The steps as "init Name" / "dispose Name". */
+export const stepNames = (steps: readonly ModelStep[]) => steps.map(([event, model]) => `${event} ${model}`);
