@@ -69,7 +69,8 @@ describe('narrow screens', () => {
   for (const colorScheme of /** @type {const} */ (['light', 'dark'])) {
     for (const [route, lastId] of pages) {
       it(`at 320 px nothing on ${route} (${colorScheme}) lies outside the window`, async () => {
-        const page = await openPage(app, route, { colorScheme, viewport });
+        // Reduced motion: the recent-activity card's entrance tilts it past the edges for a moment.
+        const page = await openPage(app, route, { colorScheme, viewport, reducedMotion: 'reduce' });
         try {
           await page.getByTestId(lastId).waitFor();
           // The page scrolls, never the window.
