@@ -24,14 +24,22 @@ const state = (query: Record<string, unknown> = {}, extra?: Record<string, unkno
 
 describe('route parameters', () => {
   it('merges path, query and extras, a later source winning on an equal key', () => {
-    const params = new TesParameters({ pathParameters: { a: 'path' }, queryParameters: { a: 'query', b: 'q' }, extra: { b: 'extra' } });
+    const params = new TesParameters({
+      pathParameters: { a: 'path' },
+      queryParameters: { a: 'query', b: 'q' },
+      extra: { b: 'extra' },
+    });
     expect(params.allParams).toEqual({ a: 'query', b: 'extra' });
   });
 
   it.each([
     ['no parameters', true, state()],
     ['only a transition descriptor', true, state({}, { [transitionInfoKey]: TransitionInfo.appDefault() })],
-    ['a transition descriptor and one more', false, state({}, { [transitionInfoKey]: TransitionInfo.appDefault(), x: 1 })],
+    [
+      'a transition descriptor and one more',
+      false,
+      state({}, { [transitionInfoKey]: TransitionInfo.appDefault(), x: 1 }),
+    ],
     ['a query key without a value', false, state({ x: null })],
     ['a query parameter', false, state({ x: '1' })],
   ])('%s: isEmpty is %s', (_name, empty, match) => expect(new TesParameters(match).isEmpty).toBe(empty));
@@ -62,8 +70,12 @@ describe('route parameters', () => {
     expect(all.asyncParamValues).toEqual({ ok: 'found 1' });
     expect(asyncParams.notText).not.toHaveBeenCalled();
 
-    await expect(new TesParameters(state({ ok: '1', fails: 'x' }), asyncParams).completeFutures()).resolves.toBe(false);
-    await expect(new TesParameters(state({ empty: 'x' }), asyncParams).completeFutures()).resolves.toBe(false);
+    await expect(
+      new TesParameters(state({ ok: '1', fails: 'x' }), asyncParams).completeFutures(),
+    ).resolves.toBe(false);
+    await expect(new TesParameters(state({ empty: 'x' }), asyncParams).completeFutures()).resolves.toBe(
+      false,
+    );
     const none = new TesParameters(state({ other: 'x' }), asyncParams);
     expect(none.hasFutures).toBe(false);
     await expect(none.completeFutures()).resolves.toBe(true);
@@ -92,7 +104,8 @@ describe('future-driven pages', () => {
           'item',
           '/item',
           (params) => {
-            const status = params.asyncParamValues.id === undefined ? 'waiting' : `ready ${params.asyncParamValues.id}`;
+            const status =
+              params.asyncParamValues.id === undefined ? 'waiting' : `ready ${params.asyncParamValues.id}`;
             builds.push(status);
             return <Text>{status}</Text>;
           },

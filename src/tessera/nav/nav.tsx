@@ -11,9 +11,10 @@ import type { AppStateNotifier } from '../../app_state_notifier';
 import { AnalystWidget } from '../../analyst/analyst_widget';
 import { HomePageWidget } from '../../home_page/home_page_widget';
 import { InfomationWidget } from '../../infomation/infomation_widget';
-import { NavBarPage, type TabKey } from '../../nav_bar_page';
+import { NavBarPage } from '../../nav_bar_page';
 import { SettingWidget } from '../../setting/setting_widget';
 import { SplashPage } from '../../splash_page';
+import { tabPaths, type TabKey } from './tab_paths';
 
 /** Navigation extras travel in the route params under this key, which never reaches the URL. */
 export const extrasParamKey = '__extras__';
@@ -53,7 +54,9 @@ export function allParams(state: RouterMatchState): ParamMap {
 
 export function transitionInfo(state: RouterMatchState): TransitionInfo {
   const extras = extraMap(state);
-  return transitionInfoKey in extras ? (extras[transitionInfoKey] as TransitionInfo) : TransitionInfo.appDefault();
+  return transitionInfoKey in extras
+    ? (extras[transitionInfoKey] as TransitionInfo)
+    : TransitionInfo.appDefault();
 }
 
 export class TesParameters {
@@ -150,7 +153,12 @@ export class TesRoute {
       return params.hasFutures ? <FuturePage params={params} builder={builder} /> : builder(params);
     }
     RoutePage.displayName = `Route(${this.name})`;
-    return { name: this.name, path: this.path, component: RoutePage, routes: this.routes.map((r) => r.toRoute(refresh)) };
+    return {
+      name: this.name,
+      path: this.path,
+      component: RoutePage,
+      routes: this.routes.map((r) => r.toRoute(refresh)),
+    };
   }
 }
 
@@ -205,7 +213,9 @@ export function buildRouter(routes: TesRoute[], errorBuilder: PageBuilder, refre
       } catch {
         state = undefined;
       }
-      routerLog(`matched ${JSON.stringify(cleaned.slice(0, 200))} to ${state?.routes.at(-1)?.name ?? 'nothing'}`);
+      routerLog(
+        `matched ${JSON.stringify(cleaned.slice(0, 200))} to ${state?.routes.at(-1)?.name ?? 'nothing'}`,
+      );
       return state ?? { routes: [{ name: errorRouteName }] };
     },
     getPathFromState(state, options) {
@@ -231,9 +241,10 @@ function withoutExtras(state: AnyState): AnyState {
   } as AnyState;
 }
 
-
-function tabRoute(name: TabKey, path: string, Page: ComponentType): TesRoute {
-  return new TesRoute(name, path, (params) => (params.isEmpty ? <NavBarPage initialPage={name} /> : <Page />));
+function tabRoute(name: TabKey, Page: ComponentType): TesRoute {
+  return new TesRoute(name, tabPaths[name], (params) =>
+    params.isEmpty ? <NavBarPage initialPage={name} /> : <Page />,
+  );
 }
 
 /** The app's routes: the start location, then the four tabs, each the shell or, with parameters, the bare page. */
@@ -245,7 +256,11 @@ export function createRouter(appStateNotifier: AppStateNotifier): TesRouter {
     const splash = appStateNotifier.showSplashImage;
     return (
       <>
-        <View style={[startStyles.fill, splash && startStyles.unseen]} aria-hidden={splash} {...webInert(splash)}>
+        <View
+          style={[startStyles.fill, splash && startStyles.unseen]}
+          aria-hidden={splash}
+          {...webInert(splash)}
+        >
           <NavBarPage />
         </View>
         {splash && (
@@ -259,10 +274,10 @@ export function createRouter(appStateNotifier: AppStateNotifier): TesRouter {
   return buildRouter(
     [
       new TesRoute('_initialize', '/', startPage),
-      tabRoute('HomePage', '/homePage', HomePageWidget),
-      tabRoute('Analyst', '/analyst', AnalystWidget),
-      tabRoute('Infomation', '/infomation', InfomationWidget),
-      tabRoute('setting', '/setting', SettingWidget),
+      tabRoute('HomePage', HomePageWidget),
+      tabRoute('Analyst', AnalystWidget),
+      tabRoute('Infomation', InfomationWidget),
+      tabRoute('setting', SettingWidget),
     ],
     startPage,
     appStateNotifier,

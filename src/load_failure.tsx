@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb } from './tessera/argb';
+import { perBrightness } from './tessera/per_brightness';
+import { TesseraTheme, useBrightness } from './tessera/tessera_theme';
+
+export const loadFailureMessage = 'Helioma could not load. Check your connection.';
+
+/**
+ * What shows when the app's code could not be fetched: a message and a Retry, over the splash
+ * picture (`overSplash`) or on the page's background. Drawn in the system font: the app's own
+ * faces come with the code that failed.
+ */
+export function LoadFailure({ onRetry, overSplash }: { onRetry: () => void; overSplash: boolean }) {
+  const styles = stylesFor(useBrightness());
+  return (
+    <View style={[styles.screen, overSplash ? styles.overSplash : styles.onBackground]} testID="load-failure">
+      <View style={styles.panel}>
+        <Text style={styles.message} role="alert">
+          {loadFailureMessage}
+        </Text>
+        <Pressable role="button" onPress={onRetry} style={styles.button}>
+          <Text style={styles.buttonLabel}>Retry</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const stylesFor = perBrightness((brightness) => {
+  const theme = TesseraTheme.of(brightness);
+  return StyleSheet.create({
+    screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', padding: 24 },
+    overSplash: { justifyContent: 'flex-end', paddingBottom: 48 },
+    onBackground: { justifyContent: 'center', backgroundColor: theme.primaryBackground },
+    panel: {
+      maxWidth: 360,
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      padding: 20,
+      borderRadius: 12,
+      backgroundColor: theme.secondaryBackground,
+      boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
+    },
+    message: {
+      color: theme.primaryText,
+      fontSize: 16,
+      lineHeight: 22,
+      textAlign: 'center',
+      marginBottom: 16,
+    },
+    button: {
+      minWidth: 120,
+      minHeight: 44,
+      paddingHorizontal: 24,
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: argb(0xffab0c0c),
+    },
+    buttonLabel: { color: argb(0xffffffff), fontSize: 16, fontWeight: '600' },
+  });
+});
