@@ -129,6 +129,36 @@ describe('history', () => {
     await page.closeAll();
   });
 
+  it('the network dropping between tabs: every tab still switches, by tap and by Back, and the app comes back with it', async () => {
+    const page = await openShell(app, '/');
+    await page.context().setOffline(true);
+    for (const label of ['Analyst', 'Infomations', 'Settings', 'Home']) await tap(page, label);
+    await page.goBack();
+    assert.deepEqual(await settledOnAddress(page), {
+      pages: ['SettingWidget'],
+      selected: ['Settings'],
+      pathname: '/setting',
+      splash: false,
+    });
+    await page.goBack();
+    assert.equal((await settledOnAddress(page)).pathname, '/infomation');
+    await page.context().setOffline(false);
+    await page.goForward();
+    await page.goForward();
+    assert.deepEqual(await settledOnAddress(page), {
+      pages: ['HomePageWidget'],
+      selected: ['Home'],
+      pathname: '/homePage',
+      splash: false,
+    });
+    // What the browser says of requests that fail offline (the map, the faces) is all there is.
+    assert.deepEqual(
+      page.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED')),
+      [],
+    );
+    await page.closeAll();
+  });
+
   it('a horizontal overscroll cannot take the browser back or forward', async () => {
     const page = await openShell(app, '/setting');
     const overscroll = await page.evaluate(() => [
