@@ -99,6 +99,13 @@ export const NavBarPage = memo(function NavBarPage({ initialPage }: { initialPag
       {/* The page lays itself out as if nothing occupied the bottom edge. */}
       <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
         <View style={styles.page} role="main">
+          {Platform.OS === 'web' && (
+            // The document's one top-level heading, for those who move by headings; the pages' own
+            // titles sit under it.
+            <Text role="heading" aria-level={1} style={styles.offscreen}>
+              Helioma
+            </Text>
+          )}
           <View style={styles.page} role="tabpanel" aria-labelledby={tabId(current.key)}>
             <Page key={currentPageName} />
           </View>
@@ -176,6 +183,7 @@ const styles = StyleSheet.create({
     color: selectedColor,
   } as object,
   otherItem: { paddingBottom: 8, color: itemColor } as object,
+  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   label: { fontSize: 11, textAlign: 'center', alignSelf: 'stretch' },
   selectedLabel: { color: selectedColor },
   otherLabel: { color: itemColor },
