@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from './tessera/argb';
+import { RetryButton } from './retry_button';
 import { perBrightness } from './tessera/per_brightness';
 import { TesseraTheme, useBrightness } from './tessera/tessera_theme';
 
@@ -19,9 +19,7 @@ export function LoadFailure({ onRetry, overSplash }: { onRetry: () => void; over
         <Text style={styles.message} role="alert">
           {loadFailureMessage}
         </Text>
-        <Pressable role="button" onPress={onRetry} style={styles.button}>
-          <Text style={styles.buttonLabel}>Retry</Text>
-        </Pressable>
+        <RetryButton onPress={onRetry} />
       </View>
     </View>
   );
@@ -49,15 +47,5 @@ const stylesFor = perBrightness((brightness) => {
       textAlign: 'center',
       marginBottom: 16,
     },
-    button: {
-      minWidth: 120,
-      minHeight: 44,
-      paddingHorizontal: 24,
-      borderRadius: 8,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: argb(0xffab0c0c),
-    },
-    buttonLabel: { color: argb(0xffffffff), fontSize: 16, fontWeight: '600' },
   });
 });

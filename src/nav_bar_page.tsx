@@ -158,11 +158,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 12,
     right: 12,
+  },
+  tabList: {
     padding: 2,
     borderRadius: 8,
     backgroundColor: argb(0xd5ab0c0c),
-  },
-  tabList: {
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
