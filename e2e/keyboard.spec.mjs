@@ -121,7 +121,15 @@ describe('keyboard and screen readers', () => {
       normal.map((m) => m.color),
       ['rgb(255, 255, 255)', 'rgb(255, 255, 255)', 'rgba(255, 248, 248, 0.62)', 'rgb(255, 255, 255)'],
     );
+    /** @param {import('playwright-core').Page} p */
+    const outline = (p) => p.getByRole('tablist').evaluate((el) => getComputedStyle(el).borderTopColor);
+    assert.equal(await outline(page), 'rgba(0, 0, 0, 0)');
     await page.emulateMedia({ forcedColors: 'active' });
+    assert.notEqual(
+      await outline(page),
+      'rgba(0, 0, 0, 0)',
+      'forced colours outline the bar, whose fill they drop',
+    );
     const forced = await marks(page);
     assert.notEqual(forced[2].border, 'rgba(0, 0, 0, 0)', 'forced colours paint the mark');
     assert.equal(forced[2].width, '2px');

@@ -40,7 +40,10 @@ export function standInMap(page, base) {
     (url) => !url.href.startsWith(base),
     (r) =>
       r.request().resourceType() === 'document'
-        ? r.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="en"><title>map</title><main><h1>map</h1></main></html>' })
+        ? r.fulfill({
+            contentType: 'text/html',
+            body: '<!doctype html><html lang="en"><title>map</title><h1>map</h1></html>',
+          })
         : r.abort(),
   );
 }

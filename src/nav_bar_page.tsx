@@ -159,8 +159,12 @@ const styles = StyleSheet.create({
     left: 12,
     right: 12,
   },
+  // The transparent border (inside the design's 2 of padding) outlines the bar in forced colours,
+  // where its fill is dropped.
   tabList: {
-    padding: 2,
+    padding: 1,
+    borderWidth: 1,
+    borderColor: 'transparent',
     borderRadius: 8,
     backgroundColor: argb(0xd5ab0c0c),
     flexDirection: 'row',
