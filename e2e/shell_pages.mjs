@@ -42,7 +42,7 @@ export function standInMap(page, base) {
       r.request().resourceType() === 'document'
         ? r.fulfill({
             contentType: 'text/html',
-            body: '<!doctype html><html lang="en"><title>map</title><h1>map</h1></html>',
+            body: '<!doctype html><html lang="en"><title>map</title><main><h1>map</h1></main></html>',
           })
         : r.abort(),
   );

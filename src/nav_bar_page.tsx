@@ -98,7 +98,7 @@ export const NavBarPage = memo(function NavBarPage({ initialPage }: { initialPag
     <View style={styles.shell}>
       {/* The page lays itself out as if nothing occupied the bottom edge. */}
       <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
-        <View style={styles.page} role="main">
+        <View style={styles.page} role="main" aria-labelledby={tabId(current.key)}>
           {Platform.OS === 'web' && (
             // The document's one top-level heading, for those who move by headings; the pages' own
             // titles sit under it.
