@@ -26,8 +26,17 @@ export function loadPageFaces(): void {
  * Nothing here animates a screen in or draws a header, so the native stack's view layer (and
  * the packages it brings) would be bytes for nothing.
  */
-function WebStackNavigator({ children, id }: { children: ReactNode; id?: undefined }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, { children, id });
+function WebStackNavigator({
+  children,
+  initialRouteName,
+}: {
+  children: ReactNode;
+  initialRouteName?: string;
+}) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
+    children,
+    initialRouteName,
+  });
   return <NavigationContent>{descriptors[state.routes[state.index].key].render()}</NavigationContent>;
 }
 
