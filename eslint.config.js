@@ -5,8 +5,6 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  // The root still reads refs while rendering; the rule is on everywhere else.
-  { files: ['src/main.tsx'], rules: { 'react-hooks/refs': 'off' } },
   { files: ['**/*.test.ts', '**/*.test.tsx'], rules: { 'react-hooks/globals': 'off' } },
   { ignores: ['dist/*', 'dist-*/*', 'bench/blank/*', 'bench/out/*', 'android/*', 'ios/*', 'shots/*'] },
 ]);

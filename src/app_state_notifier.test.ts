@@ -23,3 +23,12 @@ describe('AppStateNotifier', () => {
     expect(calls.slice(6)).toEqual(['first', 'third']);
   });
 });
+
+it('gives subscribers a new snapshot at every notification, also when the flag is already clear', () => {
+  const notifier = new AppStateNotifier();
+  const first = notifier.getSnapshot();
+  notifier.stopShowingSplashImage();
+  const second = notifier.getSnapshot();
+  notifier.stopShowingSplashImage();
+  expect(new Set([first, second, notifier.getSnapshot()]).size).toBe(3);
+});

@@ -9,6 +9,8 @@ export class AppStateNotifier {
 
   showSplashImage = true;
   private readonly listeners = new Set<Listener>();
+  /** Counts the notifications: what a subscriber reads, so that every one of them refreshes it. */
+  private version = 0;
 
   addListener(listener: Listener): () => void {
     // A Set keeps insertion order, so listeners run in registration order.
@@ -17,6 +19,7 @@ export class AppStateNotifier {
   }
 
   notifyListeners(): void {
+    this.version++;
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -26,7 +29,7 @@ export class AppStateNotifier {
     this.notifyListeners();
   }
 
-  /** For useSyncExternalStore. */
+  /** For useSyncExternalStore: the snapshot changes at every notification, even with the flag unchanged. */
   readonly subscribe = (listener: Listener) => this.addListener(listener);
-  readonly getSnapshot = () => this.showSplashImage;
+  readonly getSnapshot = () => this.version;
 }

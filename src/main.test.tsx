@@ -5,7 +5,7 @@ import { AppStateNotifier } from './app_state_notifier';
 import { MyApp, openPreferenceStore, splashDuration, storeTimeLimit } from './main';
 import { HomePageModel } from './home_page/home_page_model';
 import { SettingModel } from './setting/setting_model';
-import { NavBarPage } from './nav_bar_page';
+import { focusTarget, NavBarPage } from './nav_bar_page';
 import { TesseraTheme } from './tessera/tessera_theme';
 
 jest.useFakeTimers();
@@ -78,4 +78,17 @@ describe('NavBarPage', () => {
     expect(screen.getByRole('tab', { name: label, selected: true })).toBeTruthy();
     expect(screen.getAllByRole('tab', { selected: false })).toHaveLength(3);
   });
+});
+
+describe('the bar under the keyboard', () => {
+  it.each([
+    ['ArrowRight', 0, 1],
+    ['ArrowRight', 3, 0],
+    ['ArrowLeft', 0, 3],
+    ['ArrowLeft', 2, 1],
+    ['Home', 2, 0],
+    ['End', 1, 3],
+    ['Tab', 1, undefined],
+    ['a', 1, undefined],
+  ])('%s from item %i moves the focus to %s', (key, from, to) => expect(focusTarget(key, from, 4)).toBe(to));
 });

@@ -1,9 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateNotifier } from './app_state_notifier';
+import { LoadFailure } from './load_failure';
 import { prefetchSplashImage, SplashPage } from './splash_page';
 import type { TesRouter } from './tessera/nav/nav';
 import { navigationModule } from './tessera/nav/navigation_module';
@@ -43,23 +44,43 @@ function afterNextFrame(task: () => void): () => void {
 /** Settles once the splash picture is in; set by `main`. */
 let splashImageReady: Promise<void> = Promise.resolve();
 
+type Navigation = NonNullable<typeof navigationModule.current>;
+
+/** The navigation's code and the router made from it, or where its load stands. */
+type NavigationState =
+  { status: 'ready'; navigation: Navigation; router: TesRouter } | { status: 'loading' | 'failed' };
+
+function readyState(navigation: Navigation, appStateNotifier: AppStateNotifier): NavigationState {
+  return { status: 'ready', navigation, router: navigation.createRouter(appStateNotifier) };
+}
+
 /**
  * The navigation's code: there at once where the bundle holds it, else fetched once the first
  * frame, with the splash picture where there is one, is out. Its arrival is a long task, which
- * must not come between the picture and the screen.
+ * must not come between the picture and the screen. A load that fails after its tries leaves
+ * 'failed', and `retry` loads it again.
  */
-function useNavigationModule(afterSplashImage: boolean) {
-  const [navigation, setNavigation] = useState(() => navigationModule.current);
+function useNavigationModule(appStateNotifier: AppStateNotifier, afterSplashImage: boolean) {
+  const [state, setState] = useState<NavigationState>(() => {
+    const navigation = navigationModule.current;
+    return navigation ? readyState(navigation, appStateNotifier) : { status: 'loading' };
+  });
+  const [attempt, setAttempt] = useState(0);
+  const loading = state.status === 'loading';
   useEffect(() => {
-    if (navigation) return;
+    if (!loading) return;
     let live = true;
     let cancel = () => {};
-    (afterSplashImage ? splashImageReady : Promise.resolve()).then(() => {
+    const waitFirst = attempt === 0 && afterSplashImage ? splashImageReady : Promise.resolve();
+    waitFirst.then(() => {
       if (!live) return;
       cancel = afterNextFrame(() => {
         navigationModule.load().then(
-          (module) => live && setNavigation(module),
-          (error: unknown) => console.warn('The navigation did not load.', error),
+          (navigation) => live && setState(readyState(navigation, appStateNotifier)),
+          (error: unknown) => {
+            console.warn('The navigation did not load.', error);
+            if (live) setState({ status: 'failed' });
+          },
         );
       });
     });
@@ -67,8 +88,12 @@ function useNavigationModule(afterSplashImage: boolean) {
       live = false;
       cancel();
     };
-  }, [navigation, afterSplashImage]);
-  return navigation;
+  }, [loading, attempt, afterSplashImage, appStateNotifier]);
+  const retry = useCallback(() => {
+    setState({ status: 'loading' });
+    setAttempt((n) => n + 1);
+  }, []);
+  return { state, retry };
 }
 
 /**
@@ -84,37 +109,34 @@ function startsAtInitialLocation(): boolean {
 /** The app root: the theme mode read once, the router, and the splash timer. */
 export function MyApp() {
   const [themeMode] = useState<ThemeMode>(() => TesseraTheme.themeMode);
-  const appStateNotifier = useRef<AppStateNotifier | null>(null);
-  const router = useRef<TesRouter | null>(null);
-  appStateNotifier.current ??= AppStateNotifier.instance;
+  const [appStateNotifier] = useState(() => AppStateNotifier.instance);
   const [startsAtSplash] = useState(startsAtInitialLocation);
-  const navigation = useNavigationModule(startsAtSplash);
-  if (navigation && router.current === null)
-    router.current = navigation.createRouter(appStateNotifier.current);
+  const { state, retry } = useNavigationModule(appStateNotifier, startsAtSplash);
   const safeSetState = useSafeSetState();
 
   useEffect(() => {
     const timer = setTimeout(() => {
       // A user-timing mark, so that the time from here to the shell on screen can be measured.
       globalThis.performance?.mark?.('helioma:splash-timer');
-      safeSetState(() => appStateNotifier.current!.stopShowingSplashImage());
+      safeSetState(() => appStateNotifier.stopShowingSplashImage());
     }, splashDuration);
     return () => clearTimeout(timer);
-  }, [safeSetState]);
+  }, [safeSetState, appStateNotifier]);
 
   return (
     <ThemeModeContext.Provider value={themeMode}>
       <SafeAreaProvider>
-        {navigation && router.current && (
-          <navigation.AppNavigation router={router.current} title={appTitle} />
+        {state.status === 'ready' && (
+          <state.navigation.AppNavigation router={state.router} title={appTitle} />
         )}
       </SafeAreaProvider>
       {/* Over the provider, which draws nothing until it has measured the insets. */}
-      {!navigation && startsAtSplash && (
+      {state.status !== 'ready' && startsAtSplash && (
         <View style={StyleSheet.absoluteFill}>
           <SplashPage />
         </View>
       )}
+      {state.status === 'failed' && <LoadFailure onRetry={retry} overSplash={startsAtSplash} />}
     </ThemeModeContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
-import { memo, useRef, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useRef, useState, type ComponentType, type KeyboardEvent } from 'react';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalystWidget } from './analyst/analyst_widget';
@@ -9,9 +9,10 @@ import { SettingWidget } from './setting/setting_widget';
 import { argb } from './tessera/argb';
 import type { GlyphName } from './tessera/icons/glyphs';
 import { TesIcon } from './tessera/icons/tes_icon';
-import { useSafeSetState } from './tessera/tessera_util';
+import { useTabHistory } from './tessera/nav/tab_history';
+import type { TabKey } from './tessera/nav/tab_paths';
 
-export type TabKey = 'HomePage' | 'Analyst' | 'Infomation' | 'setting';
+export type { TabKey };
 
 interface Tab {
   key: TabKey;
@@ -30,47 +31,117 @@ export const tabs: readonly Tab[] = [
 const selectedColor = argb(0x9efff8f8);
 const itemColor = argb(0xffffffff);
 
+const tabId = (key: TabKey) => `tab-${key}`;
+
+/** Where each arrow key, Home and End move the focus along the bar, from item `index`. */
+export function focusTarget(key: string, index: number, count: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+      return (index + 1) % count;
+    case 'ArrowLeft':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
 /**
  * The tab page and, floating over its lower part, the bar that switches between the four tabs.
  * Memoised: a refresh of the route that holds it (the splash giving way) must not rebuild it.
  */
 export const NavBarPage = memo(function NavBarPage({ initialPage }: { initialPage?: TabKey }) {
-  const currentPageName = useRef<TabKey>(initialPage ?? 'HomePage');
-  const safeSetState = useSafeSetState();
+  const [currentPageName, setCurrentPageName] = useState<TabKey>(initialPage ?? 'HomePage');
+  const pushTab = useTabHistory(setCurrentPageName);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  const items = useRef<(View | null)[]>([]);
 
-  const currentIndex = tabs.findIndex((tab) => tab.key === currentPageName.current);
-  const Page = tabs[currentIndex].page;
+  const currentIndex = tabs.findIndex((tab) => tab.key === currentPageName);
+  const current = tabs[currentIndex];
+  const Page = current.page;
   const itemWidth = Math.max(0, width / tabs.length - 24);
+
+  const select = useCallback(
+    (key: TabKey) => {
+      // A tap on the current item keeps its page, and its location.
+      if (key === currentPageName) return;
+      pushTab(key);
+      setCurrentPageName(key);
+    },
+    [currentPageName, pushTab],
+  );
+
+  const onKeyDown = useCallback(
+    (index: number, event: KeyboardEvent) => {
+      // Enter is the item's own press; Space presses only button-like roles on the web.
+      if (event.key === ' ') {
+        event.preventDefault();
+        select(tabs[index].key);
+        return;
+      }
+      const target = focusTarget(event.key, index, tabs.length);
+      if (target === undefined) return;
+      event.preventDefault();
+      items.current[target]?.focus();
+    },
+    [select],
+  );
 
   return (
     <View style={styles.shell}>
       {/* The page lays itself out as if nothing occupied the bottom edge. */}
       <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
-        <View style={styles.page}>
-          <Page key={currentPageName.current} />
+        <View style={styles.page} role="main" aria-labelledby={tabId(current.key)}>
+          {Platform.OS === 'web' && (
+            // The document's one top-level heading, for those who move by headings; the pages' own
+            // titles sit under it.
+            <Text role="heading" aria-level={1} style={styles.offscreen}>
+              Helioma
+            </Text>
+          )}
+          <View style={styles.page} role="tabpanel" aria-labelledby={tabId(current.key)}>
+            <Page key={currentPageName} />
+          </View>
         </View>
       </SafeAreaInsetsContext.Provider>
-      <View style={[styles.bar, { bottom: 12 + insets.bottom }]} role="tablist">
-        {tabs.map((tab, index) => {
-          const color = index === currentIndex ? selectedColor : itemColor;
-          return (
-            <Pressable
-              key={tab.key}
-              role="tab"
-              accessibilityLabel={tab.label}
-              aria-selected={index === currentIndex}
-              onPress={() => safeSetState(() => (currentPageName.current = tab.key))}
-              style={[styles.item, { width: itemWidth }]}
-            >
-              <TesIcon name={tab.icon} size={24} color={color} />
-              <Text style={[styles.label, { color }]} numberOfLines={1} ellipsizeMode="tail">
-                {tab.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+      <View style={[styles.bar, { bottom: 12 + insets.bottom }]} role="navigation" aria-label="Tabs">
+        <View style={styles.tabList} role="tablist">
+          {tabs.map((tab, index) => {
+            const selected = index === currentIndex;
+            const color = selected ? selectedColor : itemColor;
+            return (
+              <Pressable
+                key={tab.key}
+                ref={(item) => {
+                  items.current[index] = item;
+                }}
+                nativeID={tabId(tab.key)}
+                role="tab"
+                accessibilityLabel={tab.label}
+                aria-selected={selected}
+                tabIndex={selected ? 0 : -1}
+                onPress={() => select(tab.key)}
+                {...(Platform.OS === 'web'
+                  ? { onKeyDown: (event: KeyboardEvent) => onKeyDown(index, event) }
+                  : {})}
+                style={[styles.item, selected ? styles.selectedItem : styles.otherItem, { width: itemWidth }]}
+              >
+                <TesIcon name={tab.icon} size={24} color={color} />
+                <Text
+                  style={[styles.label, selected ? styles.selectedLabel : styles.otherLabel]}
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                >
+                  {tab.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );
@@ -83,7 +154,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 12,
     right: 12,
-    padding: 2,
+  },
+  // The transparent border (inside the design's 2 of padding) outlines the bar in forced colours,
+  // where its fill is dropped.
+  tabList: {
+    padding: 1,
+    borderWidth: 1,
+    borderColor: 'transparent',
     borderRadius: 8,
     backgroundColor: argb(0xd5ab0c0c),
     flexDirection: 'row',
@@ -91,11 +168,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   item: {
-    paddingVertical: 8,
+    paddingTop: 8,
     borderRadius: 8,
     backgroundColor: argb(0x00000000),
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The current item's underline is transparent, so only its colour tells it apart; in forced
+  // colours the system paints it, where every item takes the same colour.
+  selectedItem: {
+    paddingBottom: 6,
+    borderBottomWidth: 2,
+    borderColor: 'transparent',
+    color: selectedColor,
+  } as object,
+  otherItem: { paddingBottom: 8, color: itemColor } as object,
+  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   label: { fontSize: 11, textAlign: 'center', alignSelf: 'stretch' },
+  selectedLabel: { color: selectedColor },
+  otherLabel: { color: itemColor },
 });

@@ -1,4 +1,4 @@
-import { lazyModule, loadedModule } from './lazy_module';
+import { lazyModule, loadedModule, withRetries } from './lazy_module';
 
 describe('lazyModule', () => {
   it('fetches once, however often it is asked, and keeps what arrived', async () => {
@@ -29,4 +29,31 @@ it('loadedModule is there at once, and loads to itself', async () => {
   const module = loadedModule(contents);
   expect(module.current).toBe(contents);
   await expect(module.load()).resolves.toBe(contents);
+});
+
+describe('withRetries', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['at once', 0, [0], { value: 'chunk' }],
+    ['after one failure', 1, [0, 1500], { value: 'chunk' }],
+    ['on the last try', 2, [0, 1500, 4500], { value: 'chunk' }],
+    ['never, and passes the last failure on', 3, [0, 1500, 4500], { error: new Error('failure 3') }],
+  ])('succeeds %s', async (_name, failures, times, outcome) => {
+    const start = Date.now();
+    const calls: number[] = [];
+    const fetch = async () => {
+      calls.push(Date.now() - start);
+      if (calls.length <= failures) throw new Error(`failure ${calls.length}`);
+      return 'chunk';
+    };
+    const result = withRetries(fetch, [1500, 3000])().then(
+      (value) => ({ value }),
+      (error: Error) => ({ error }),
+    );
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(await result).toEqual(outcome);
+    expect(calls).toEqual(times);
+  });
 });

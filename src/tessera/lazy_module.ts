@@ -30,3 +30,20 @@ export function loadedModule<M>(module: M): LazyModule<M> {
   const arrived = Promise.resolve(module);
   return { load: () => arrived, current: module };
 }
+
+/**
+ * `fetch`, tried again after each of `delays` (ms) while it fails; the last failure is passed on.
+ * A dropped connection or a server hiccup rarely lasts the few seconds this spans.
+ */
+export function withRetries<M>(fetch: () => Promise<M>, delays: readonly number[]): () => Promise<M> {
+  return async () => {
+    for (const delay of delays) {
+      try {
+        return await fetch();
+      } catch {
+        await new Promise((resolve) => setTimeout(resolve, delay));
+      }
+    }
+    return fetch();
+  };
+}

@@ -11,9 +11,10 @@ import type { AppStateNotifier } from '../../app_state_notifier';
 import { AnalystWidget } from '../../analyst/analyst_widget';
 import { HomePageWidget } from '../../home_page/home_page_widget';
 import { InfomationWidget } from '../../infomation/infomation_widget';
-import { NavBarPage, type TabKey } from '../../nav_bar_page';
+import { NavBarPage } from '../../nav_bar_page';
 import { SettingWidget } from '../../setting/setting_widget';
 import { SplashPage } from '../../splash_page';
+import { tabPaths, type TabKey } from './tab_paths';
 
 /** Navigation extras travel in the route params under this key, which never reaches the URL. */
 export const extrasParamKey = '__extras__';
@@ -240,8 +241,8 @@ function withoutExtras(state: AnyState): AnyState {
   } as AnyState;
 }
 
-function tabRoute(name: TabKey, path: string, Page: ComponentType): TesRoute {
-  return new TesRoute(name, path, (params) =>
+function tabRoute(name: TabKey, Page: ComponentType): TesRoute {
+  return new TesRoute(name, tabPaths[name], (params) =>
     params.isEmpty ? <NavBarPage initialPage={name} /> : <Page />,
   );
 }
@@ -273,10 +274,10 @@ export function createRouter(appStateNotifier: AppStateNotifier): TesRouter {
   return buildRouter(
     [
       new TesRoute('_initialize', '/', startPage),
-      tabRoute('HomePage', '/homePage', HomePageWidget),
-      tabRoute('Analyst', '/analyst', AnalystWidget),
-      tabRoute('Infomation', '/infomation', InfomationWidget),
-      tabRoute('setting', '/setting', SettingWidget),
+      tabRoute('HomePage', HomePageWidget),
+      tabRoute('Analyst', AnalystWidget),
+      tabRoute('Infomation', InfomationWidget),
+      tabRoute('setting', SettingWidget),
     ],
     startPage,
     appStateNotifier,

@@ -1,0 +1,88 @@
+// @ts-check
+// What the shell shows, read from the outside, for the history, chunk and keyboard tests.
+import { openPage, waitForShell } from './harness.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+
+export const pageIds = ['HomePageWidget', 'AnalystWidget', 'InfomationWidget', 'SettingWidget'];
+
+/** Each tab's location, bar label and page. */
+export const tabs = [
+  { path: '/homePage', label: 'Home', page: 'HomePageWidget' },
+  { path: '/analyst', label: 'Analyst', page: 'AnalystWidget' },
+  { path: '/infomation', label: 'Infomations', page: 'InfomationWidget' },
+  { path: '/setting', label: 'Settings', page: 'SettingWidget' },
+];
+
+/** The tab a location shows: "/" and anything else that is not a tab's location show Home. */
+export function tabAt(/** @type {string} */ pathname) {
+  return tabs.find((tab) => tab.path === pathname) ?? tabs[0];
+}
+
+/**
+ * The app at `route`, with the map page (the one foreign address it frames) answered by a
+ * stand-in, set up while the splash is still up.
+ * @param {any} app
+ * @param {string} route
+ * @param {Record<string, any>} [options]
+ * @returns {Promise<Page & { errors: string[], logs: string[], closeAll: () => Promise<void> }>}
+ */
+export async function openShell(app, route, options = {}) {
+  const page = await openPage(app, route, options);
+  await standInMap(page, app.base);
+  await waitForShell(page);
+  return page;
+}
+
+/** @param {Page} page @param {string} base */
+export function standInMap(page, base) {
+  return page.context().route(
+    (url) => !url.href.startsWith(base),
+    (r) =>
+      r.request().resourceType() === 'document'
+        ? r.fulfill({
+            contentType: 'text/html',
+            body: '<!doctype html><html lang="en"><title>map</title><main><h1>map</h1></main></html>',
+          })
+        : r.abort(),
+  );
+}
+
+/**
+ * Which pages are in the document, which bar items are selected, and the address.
+ * @param {Page} page
+ */
+export function shown(page) {
+  return page.evaluate((ids) => {
+    const pages = ids.filter((id) => document.querySelector(`[data-testid="${id}"]`));
+    const selected = [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].map((el) =>
+      el.getAttribute('aria-label'),
+    );
+    return {
+      pages,
+      selected,
+      pathname: location.pathname,
+      splash: !!document.querySelector('[data-testid="splash"]'),
+    };
+  }, pageIds);
+}
+
+/**
+ * Waits until the shell shows the tab of the address, with that page alone mounted.
+ * @param {Page} page
+ */
+export async function settledOnAddress(page) {
+  const settled = page.waitForFunction((all) => {
+    const want = all.find((/** @type {any} */ tab) => tab.path === location.pathname) ?? all[0];
+    const mounted = all.filter((/** @type {any} */ tab) =>
+      document.querySelector(`[data-testid="${tab.page}"]`),
+    );
+    const selected = document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label');
+    return mounted.length === 1 && mounted[0].page === want.page && selected === want.label;
+  }, tabs);
+  await settled.catch(async (/** @type {Error} */ error) => {
+    error.message += `\nshown: ${JSON.stringify(await shown(page))}`;
+    throw error;
+  });
+  return shown(page);
+}

@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RetryButton } from './retry_button';
+import { themedStyles, useThemedStyles } from './tessera/themed_styles';
+import { colors, shadow } from './tessera/tokens';
+
+export const loadFailureMessage = 'Helioma could not load. Check your connection.';
+
+/**
+ * What shows when the app's code could not be fetched: a message and a Retry, over the splash
+ * picture (`overSplash`) or on the page's background. Drawn in the system font: the app's own
+ * faces come with the code that failed.
+ */
+export function LoadFailure({ onRetry, overSplash }: { onRetry: () => void; overSplash: boolean }) {
+  const styles = useThemedStyles(sheet);
+  return (
+    <View style={[styles.screen, overSplash ? styles.overSplash : styles.onBackground]} testID="load-failure">
+      <View style={styles.panel}>
+        <Text style={styles.message} role="alert">
+          {loadFailureMessage}
+        </Text>
+        <RetryButton onPress={onRetry} />
+      </View>
+    </View>
+  );
+}
+
+const sheet = themedStyles((theme) =>
+  StyleSheet.create({
+    screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', padding: 24 },
+    overSplash: { justifyContent: 'flex-end', paddingBottom: 48 },
+    onBackground: { justifyContent: 'center', backgroundColor: theme.primaryBackground },
+    panel: {
+      maxWidth: 360,
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      padding: 20,
+      borderRadius: 12,
+      backgroundColor: theme.secondaryBackground,
+      boxShadow: shadow({ y: 2, blur: 8, color: colors.shadow }),
+    },
+    message: {
+      color: theme.primaryText,
+      fontSize: 16,
+      lineHeight: 22,
+      textAlign: 'center',
+      marginBottom: 16,
+    },
+  }),
+);
