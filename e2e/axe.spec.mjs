@@ -41,11 +41,6 @@ const designFixedContrast = [
  */
 const pendingInOtherBranches = [
   { rule: 'frame-title', path: '/', what: 'the map frame has no title ("UV map")' },
-  {
-    rule: 'scrollable-region-focusable',
-    path: '/infomation',
-    what: 'the horizontal scroller cannot be reached by keyboard',
-  },
 ];
 
 /** @typedef {{ rule: string, impact: string, target: string, text: string, summary: string, ratio?: number }} Finding */
