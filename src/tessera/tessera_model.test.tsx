@@ -76,7 +76,13 @@ describe.each([
   ['strict mode', (node: ReactElement) => <StrictMode>{node}</StrictMode>],
 ])('model lifecycle (%s)', (_mode, wrap) => {
   it('creates the page model, then its cards in order, once; cards use the provided models', async () => {
-    const screen = render(wrap(<Toggle><Page /></Toggle>));
+    const screen = render(
+      wrap(
+        <Toggle>
+          <Page />
+        </Toggle>,
+      ),
+    );
     await flush();
     expect(log).toEqual(['init page', 'init card', 'init other']);
     const page = seen.map((m) => (m as CardModel).label);
@@ -91,7 +97,13 @@ describe.each([
   });
 
   it('gives a card used alone a model of its own, which it disposes itself', async () => {
-    const screen = render(wrap(<Toggle><Card type={CardModel} label="card" /></Toggle>));
+    const screen = render(
+      wrap(
+        <Toggle>
+          <Card type={CardModel} label="card" />
+        </Toggle>,
+      ),
+    );
     await flush();
     expect(log).toEqual(['init own card']);
     expect(seen[0].disposeWithComponent).toBe(true);
@@ -115,6 +127,18 @@ describe('TesseraModel', () => {
     expect(onUpdate).not.toHaveBeenCalled();
     model.setOnUpdate(onUpdate, true).onUpdate();
     expect(onUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells its subscribers of every update, whether or not the page asked to hear of them', () => {
+    const model = new CardModel('m');
+    const [first, second] = [jest.fn(), jest.fn()];
+    const unsubscribe = model.subscribe(first);
+    model.subscribe(second);
+    model.onUpdate();
+    unsubscribe();
+    model.setOnUpdate(() => {}, true).onUpdate();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(2);
   });
 
   it('finds a provided model by its exact class only', () => {
@@ -156,14 +180,21 @@ describe('ListDivideExt', () => {
   it.each([
     [[], []],
     [['a'], ['a']],
-    [['a', 'b', 'c'], ['a', '|', 'b', '|', 'c']],
+    [
+      ['a', 'b', 'c'],
+      ['a', '|', 'b', '|', 'c'],
+    ],
   ])('divide(%j) is %j', (items, expected) => expect(ListDivideExt.divide(items, '|')).toEqual(expected));
 
   it('puts the same separator object between neighbours, and keys rendered entries by position', () => {
     const separator = { gap: 12 };
     const out = ListDivideExt.divide([1, 2, 3], separator);
     expect(out[1]).toBe(out[3]);
-    expect(divideChildren(['a', 'b'], 's').map((node) => (node as { key: string }).key)).toEqual(['0', '1', '2']);
+    expect(divideChildren(['a', 'b'], 's').map((node) => (node as { key: string }).key)).toEqual([
+      '0',
+      '1',
+      '2',
+    ]);
   });
 
   it('enumerates a copy', () => {

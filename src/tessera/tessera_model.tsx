@@ -13,6 +13,7 @@ export abstract class TesseraModel {
   disposeWithComponent = true;
   updateOnChange = false;
   private updateCallback: (() => void) | undefined;
+  private readonly listeners = new Set<() => void>();
 
   /** Page models create their card models here; card models have nothing to do. */
   abstract initState(scope: ModelScope): void;
@@ -35,7 +36,16 @@ export abstract class TesseraModel {
     return this;
   }
 
+  /** Hears every `onUpdate`, whatever `updateOnChange` says: for `useSyncExternalStore`. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
   onUpdate(): void {
+    this.listeners.forEach((listener) => listener());
     if (this.updateOnChange) this.updateCallback?.();
   }
 }
@@ -43,7 +53,11 @@ export abstract class TesseraModel {
 type ModelClass<T extends TesseraModel> = abstract new (...args: never[]) => T;
 
 /** The model of exactly `type` provided above, else a new one from `builder`; initialised either way. */
-export function createModel<T extends TesseraModel>(scope: ModelScope, type: ModelClass<T>, builder: () => T): T {
+export function createModel<T extends TesseraModel>(
+  scope: ModelScope,
+  type: ModelClass<T>,
+  builder: () => T,
+): T {
   const provided = scope.get(type) as T | undefined;
   const model = provided ?? builder();
   model._init(scope);

@@ -1,21 +1,21 @@
-import Slider from '@react-native-community/slider';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { argb } from '../../tessera/argb';
+import { TesSlider } from '../../tessera/slider';
 import { useModel } from '../../tessera/tessera_model';
 import { TesseraTheme, TextStyleHelper } from '../../tessera/tessera_theme';
 import { divideChildren, useSafeSetState } from '../../tessera/tessera_util';
 import { roundSliderValue, sliderDisplayValue } from './slider_value';
 import { TempAndUVModel } from './temp_and_u_v_model';
 
-const uvStart = 5.0;
-const temperatureStart = 28.0;
-
 /** The UV index and temperature readings on a dark red panel, each with a slider. */
 export function TempAndUVWidget() {
   const model = useModel(TempAndUVModel, () => new TempAndUVModel());
   const safeSetState = useSafeSetState();
+  // The positions live in the model, which may be the page's: read through its change notifications.
+  const uvSliderValue = useSyncExternalStore(model.subscribe, () => model.uvSliderValue);
+  const temperatureSliderValue = useSyncExternalStore(model.subscribe, () => model.temperatureSliderValue);
 
   // One more render once the first frame is on screen.
   useEffect(() => {
@@ -23,8 +23,9 @@ export function TempAndUVWidget() {
     return () => cancelAnimationFrame(frame);
   }, [safeSetState]);
 
-  // A change also tells the page, for a page that asked to hear of changes. The handlers stay
-  // the same from render to render, so that a slider re-renders only when its value changes.
+  // A change tells the model's listeners (this card among them) and the page, for a page that
+  // asked to hear of changes. The handlers stay the same from render to render, so that a
+  // slider re-renders only when its value changes.
   const setState = useCallback(
     (change: () => void) =>
       safeSetState(() => {
@@ -52,9 +53,6 @@ export function TempAndUVWidget() {
     [model, setState],
   );
 
-  model.uvSliderValue ??= uvStart;
-  model.temperatureSliderValue ??= temperatureStart;
-
   return (
     <View style={styles.card} testID="TempAndUVWidget">
       <View style={styles.panel}>
@@ -67,7 +65,7 @@ export function TempAndUVWidget() {
               testID="TempAndUVWidget.uvSlider"
               minimumValue={0}
               maximumValue={11}
-              value={model.uvSliderValue}
+              value={uvSliderValue}
               activeTrackColor={uvTrack}
               onValueChange={onUVChange}
             />,
@@ -78,7 +76,7 @@ export function TempAndUVWidget() {
               testID="TempAndUVWidget.temperatureSlider"
               minimumValue={-10}
               maximumValue={40}
-              value={model.temperatureSliderValue}
+              value={temperatureSliderValue}
               activeTrackColor={temperatureTrack}
               onValueChange={onTemperatureChange}
             />,
@@ -121,7 +119,7 @@ const CardSlider = memo(function CardSlider(props: {
 }) {
   const { minimumValue: min, maximumValue: max, value: now } = props;
   return (
-    <Slider
+    <TesSlider
       style={styles.slider}
       testID={props.testID}
       minimumValue={min}
