@@ -74,7 +74,7 @@ export function TesSlider({
         // Continuous: a keyboard step is then a hundredth of the range, a page a tenth.
         step={step > 0 ? step : 'any'}
         value={value}
-        disabled={disabled ?? undefined}
+        disabled={disabled}
         onChange={onChange}
         aria-label={accessibilityLabel}
         aria-valuemin={ariaMin ?? accessibilityValue?.min}
