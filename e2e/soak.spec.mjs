@@ -71,12 +71,16 @@ async function switchTo(page, [label, testId]) {
 
 /** Presses on the slider's thumb and drags it to `fraction` of its travel; 0 and 1 overshoot the ends. */
 async function dragTo(page, slider, fraction) {
+  // The thumb (20 wide) stands where the slider's value says.
   const { track, thumb } = await slider.evaluate((el) => {
     const t = el.getBoundingClientRect();
-    const h = el.children[1].getBoundingClientRect();
+    const [min, max, now] = ['aria-valuemin', 'aria-valuemax', 'aria-valuenow'].map((a) =>
+      Number(el.getAttribute(a)),
+    );
+    const width = 20;
     return {
       track: { x: t.left, y: t.top, width: t.width, height: t.height },
-      thumb: { x: h.left, width: h.width },
+      thumb: { x: t.left + ((now - min) / (max - min)) * (t.width - width), width },
     };
   });
   const y = track.y + track.height / 2;

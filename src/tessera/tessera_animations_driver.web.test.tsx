@@ -17,22 +17,22 @@ jest.mock('react-native/Libraries/Components/View/View', () => {
 interface FakeAnimation {
   keyframes: Keyframe[];
   timing: KeyframeAnimationOptions;
-  play: jest.Mock;
-  pause: jest.Mock;
   cancel: jest.Mock;
+  currentTime: number | null;
   onfinish: (() => void) | null;
 }
 
 let animations: FakeAnimation[] = [];
+/** Where the n-th animation made stands when asked, as if that much time had passed since. */
+let elapsedFor: (n: number) => number = () => 0;
 /** Host views as the browser gives them: each one's element can animate. */
 const withAnimate = () => ({
   animate: (keyframes: Keyframe[], timing: KeyframeAnimationOptions) => {
     const animation: FakeAnimation = {
       keyframes,
       timing,
-      play: jest.fn(),
-      pause: jest.fn(),
       cancel: jest.fn(),
+      currentTime: elapsedFor(animations.length),
       onfinish: null,
     };
     animations.push(animation);
@@ -75,6 +75,7 @@ const finalStyles = [
 
 beforeEach(() => {
   animations = [];
+  elapsedFor = () => 0;
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -124,26 +125,26 @@ describe('the web entrance driver', () => {
     expect(animations).toHaveLength(6);
   });
 
-  it('in strict mode starts one animation per view and keeps it running', async () => {
+  it('in strict mode plays one animation per view, going on from where the rehearsal stopped', async () => {
+    elapsedFor = (n) => (n < 3 ? 40 : 0);
     show(
       <StrictMode>
         <Card effects={cardEffects()} />
       </StrictMode>,
     );
     await flushPromises();
-    expect(animations).toHaveLength(3);
-    for (const a of animations) {
-      expect(a.cancel).not.toHaveBeenCalled();
-      // Held by the rehearsal unmount, then played on by the remount.
-      expect(a.play.mock.calls.length).toBe(a.pause.mock.calls.length);
-    }
+    // The rehearsal unmount stopped the first three; the remount went on from where they stood.
+    const running = animations.filter((a) => a.cancel.mock.calls.length === 0);
+    expect(running).toHaveLength(3);
+    expect(running.map((a) => a.currentTime)).toEqual([40, 40, 40]);
   });
 
-  it('holds where it stands when it goes away mid-way', async () => {
+  it('cancels its animations when it goes away mid-way, leaving nothing for the document to keep', async () => {
     const { unmount } = show(<Card effects={cardEffects()} />);
     await flushPromises();
+    animations.forEach((a) => (a.currentTime = 120));
     unmount();
-    for (const a of animations) expect(a.pause).toHaveBeenCalled();
+    for (const a of animations) expect(a.cancel).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -173,7 +174,6 @@ describe('the web entrance driver', () => {
     for (const a of animations) expect(a.cancel).toHaveBeenCalled();
     await act(async () => onChange!(false));
     expect(animations).toHaveLength(3);
-    expect(animations.every((a) => a.play.mock.calls.length === 0)).toBe(true);
     expect(rendered()).toEqual(finalStyles);
   });
 });

@@ -41,6 +41,8 @@ export class AnimationController implements EffectController {
   private readonly targets = new Map<AnyEffect, Target>();
   private animations: Animation[] = [];
   private completed = false;
+  /** Milliseconds into the timeline where it last stopped. */
+  private position = 0;
 
   constructor(readonly duration: number) {}
 
@@ -69,21 +71,18 @@ export class AnimationController implements EffectController {
 
   /** Plays from the start, or on from where it was stopped; does nothing once completed. */
   forward(): void {
-    if (this.completed) return;
-    if (this.animations.length > 0) {
-      this.animations.forEach((a) => a.play());
-      return;
-    }
+    if (this.completed || this.animations.length > 0) return;
     if (this.duration <= 0 || this.targets.size === 0) {
       this.completed = true;
       return;
     }
     const timing: KeyframeAnimationOptions = { duration: this.duration, easing: 'linear', fill: 'backwards' };
-    this.animations = [...this.targets.values()].map(({ element, keyframes }) =>
-      element.animate(keyframes, timing),
-    );
-    const last = this.animations[this.animations.length - 1];
-    last.onfinish = () => {
+    this.animations = [...this.targets.values()].map(({ element, keyframes }) => {
+      const animation = element.animate(keyframes, timing);
+      if (this.position > 0) animation.currentTime = this.position;
+      return animation;
+    });
+    this.animations[this.animations.length - 1].onfinish = () => {
       this.completed = true;
       this.animations = [];
     };
@@ -91,14 +90,21 @@ export class AnimationController implements EffectController {
 
   /** Jumps to the end: the views show their own, final style. */
   complete(): void {
-    this.animations.forEach((a) => a.cancel());
-    this.animations = [];
+    this.stop();
     this.completed = true;
   }
 
-  /** Holds where it stands. */
+  /**
+   * Stops where it stands, for `forward` to go on from there. The animations are cancelled,
+   * not paused: the document keeps a paused animation, and with it its detached views.
+   */
   stop(): void {
-    this.animations.forEach((a) => a.pause());
+    for (const animation of this.animations) {
+      this.position = Math.max(this.position, Number(animation.currentTime ?? 0));
+      animation.onfinish = null;
+      animation.cancel();
+    }
+    this.animations = [];
   }
 }
 
