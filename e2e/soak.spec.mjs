@@ -115,8 +115,9 @@ describe('soak', () => {
     const page = await openSoakPage('/');
     assert.deepEqual(await shown(page), { pages: ['HomePageWidget'], selected: ['Home'] });
 
-    // The first round fills the one-time caches; every later round must leave the same heap behind.
-    for (const tab of tabs) await switchTo(page, tab);
+    // The first rounds fill the one-time caches (the range inputs make a couple of objects only on
+    // a later visit, whatever the rounds after); every later round must leave the same heap behind.
+    for (let round = 0; round < 2; round++) for (const tab of tabs) await switchTo(page, tab);
     await switchTo(page, tabs[2]);
     const elements = await liveInstances(page, 'Element.prototype');
     const objects = await liveInstances(page, 'Object.prototype');
