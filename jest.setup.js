@@ -27,18 +27,3 @@ jest.mock('expo-constants', () => {
   };
 });
 
-// React Native's preset mocks View as a class component, where a device has a host view that
-// carries a native tag. Animated's native driver finds its view with findNodeHandle, which for a
-// class instance walks the tree and, under StrictMode, warns. Mocked views get a tag as host views
-// have, so the lookup is the device's and the warning only shows where app code would cause it.
-{
-  const { View } = require('react-native');
-  const tags = new WeakMap();
-  let nextTag = 1;
-  Object.defineProperty(View.prototype, '_nativeTag', {
-    get() {
-      if (!tags.has(this)) tags.set(this, nextTag++);
-      return tags.get(this);
-    },
-  });
-}

@@ -1,5 +1,11 @@
 // The Analyst tab: from a tap on its bar item to the page painted, and the frames of the
 // recent-activity card's entrance. Throttled phone-size pages, reduced motion off.
+//
+// The entrance is counted two ways. The main thread's animation frames (a recorder in the page)
+// are what the screen shows while the main thread plays it. Played by the compositor, it is
+// counted in the frames the renderer presented (from a trace), in taps of their own: a page
+// that asks for animation frames keeps the compositor waiting for the main thread, so the
+// recorder would itself cost the compositor frames.
 import { frameMs, median, newThrottledPage } from './measure.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -72,6 +78,58 @@ async function tapAnalyst(page) {
   return page.evaluate(() => window.__tapRecord);
 }
 
+/** Renderer frames, one per sequence number, in trace time (ms). */
+function rendererFrames(events) {
+  const pids = new Set(
+    events.filter((e) => e.args?.frame_reporter?.has_compositor_animation).map((e) => e.pid),
+  );
+  const rank = (state) => (state?.startsWith('STATE_PRESENTED') ? 2 : state === 'STATE_DROPPED' ? 1 : 0);
+  const bySequence = new Map();
+  for (const e of events) {
+    const r = e.args?.frame_reporter;
+    if (e.name !== 'PipelineReporter' || e.ph !== 'b' || !pids.has(e.pid) || !r || r.frame_type) continue;
+    const old = bySequence.get(r.frame_sequence);
+    if (!old || rank(r.state) > rank(old.state)) bySequence.set(r.frame_sequence, { t: e.ts / 1000, ...r });
+  }
+  return [...bySequence.entries()].sort((a, b) => a[0] - b[0]).map(([sequence, f]) => ({ sequence, ...f }));
+}
+
+/**
+ * A tap under a trace of the renderer's frames, with nothing in the page asking for animation
+ * frames: the vsyncs from the first to the last frame with a compositor animation, and the
+ * times of those presented. Null when the compositor played nothing.
+ */
+async function tracedTap(page, cdp) {
+  /** @type {any[]} */
+  const events = [];
+  const collect = (/** @type {{ value: any[] }} */ e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline.frame'] },
+    transferMode: 'ReportEvents',
+  });
+  try {
+    await page.getByRole('tab', { name: 'Analyst' }).click();
+    await page.getByTestId('Dashboard01RecentActivityWidget.card').waitFor();
+    // Long enough for the entrance; waiting by polling would ask for frames.
+    await page.waitForTimeout(1000);
+  } finally {
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  const frames = rendererFrames(events);
+  const animated = frames.filter((f) => f.has_compositor_animation);
+  if (animated.length === 0) return null;
+  const [first, last] = [animated[0].sequence, animated.at(-1).sequence];
+  const span = frames.filter((f) => f.sequence >= first && f.sequence <= last);
+  return {
+    vsyncs: last - first + 1,
+    presented: span.filter((f) => f.state.startsWith('STATE_PRESENTED')).map((f) => f.t),
+  };
+}
+
 async function backHome(page) {
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByTestId('HomePageWidget').waitFor();
@@ -80,8 +138,11 @@ async function backHome(page) {
 
 export async function measure({ browser, appUrl }) {
   const taps = [];
+  /** @type {({ vsyncs: number, presented: number[] } | null)[]} */
+  const traces = [];
   for (let run = 0; run < runs; run++) {
     const page = await newThrottledPage(browser, { reducedMotion: 'no-preference' });
+    const cdp = await page.context().newCDPSession(page);
     try {
       await page.goto(appUrl + '/homePage');
       await page.getByRole('tab', { name: 'Analyst' }).waitFor();
@@ -89,6 +150,10 @@ export async function measure({ browser, appUrl }) {
       for (let i = 0; i < tapsPerPage; i++) {
         if (i > 0) await backHome(page);
         taps.push({ first: i === 0, ...(await tapAnalyst(page)) });
+      }
+      for (let i = 0; i < tapsPerPage; i++) {
+        await backHome(page);
+        traces.push(await tracedTap(page, cdp));
       }
     } finally {
       await page.closeAll();
@@ -125,6 +190,33 @@ export async function measure({ browser, appUrl }) {
     );
   };
 
+  const compositor = () => {
+    const played = traces.filter((t) => t !== null);
+    if (played.length === 0) return `not played by the compositor in ${traces.length} taps`;
+    let late = 0;
+    let worst = 0;
+    let withLate = 0;
+    let vsyncs = 0;
+    let missed = 0;
+    const intervals = [];
+    for (const { vsyncs: v, presented } of played) {
+      const gaps = presented.slice(1).map((t, i) => t - presented[i]);
+      const reference = median(gaps);
+      intervals.push(reference);
+      const over = gaps.filter((g) => g > droppedFactor * reference).length;
+      late += over;
+      if (over) withLate++;
+      worst = Math.max(worst, ...gaps);
+      vsyncs += v;
+      missed += v - presented.length;
+    }
+    return (
+      `${late} in ${played.length} taps (${withLate} with any), median interval ` +
+      `${median(intervals).toFixed(1)} ms, worst gap ${worst.toFixed(0)} ms; ` +
+      `${missed} of ${vsyncs} vsyncs not presented`
+    );
+  };
+
   return [
     paintRow(
       'first tap',
@@ -135,9 +227,14 @@ export async function measure({ browser, appUrl }) {
       paints.filter((_, i) => !taps[i].first),
     ),
     {
-      figure: 'entrance while it moves: frames > 1.5x median',
+      figure: 'entrance on the compositor, frames presented: > 1.5x median',
+      value: compositor(),
+      target: 'no frame over 1.5x the median interval',
+    },
+    {
+      figure: 'entrance while it moves, main-thread frames: > 1.5x median',
       value: entrance((r) => r.movingAt),
-      target: 'no dropped frame',
+      target: 'what shows when the main thread plays it',
     },
     {
       figure: 'entrance, tap to at rest: frames > 1.5x median',

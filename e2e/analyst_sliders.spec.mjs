@@ -17,14 +17,38 @@ async function ariaValues(slider) {
   };
 }
 
-/** Where the thumb's centre sits along the slider, 0 at its left end and 1 at its right. */
+const thumbSize = 20;
+
+/**
+ * Where the thumb's centre is drawn along the slider, 0 at its left end and 1 at its right:
+ * read from the pixels of the slider, where a row just above the track crosses only the thumb.
+ */
 async function thumbFraction(slider) {
-  return slider.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const thumb = el.children[1].getBoundingClientRect();
-    const travel = box.width - thumb.width;
-    return (thumb.left - box.left) / travel;
-  });
+  const png = (await slider.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
+  return slider.evaluate(
+    async (el, { png, thumbSize }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0);
+      const rowAt = (y) => context.getImageData(0, y, image.width, 1).data;
+      const middle = Math.round(image.height / 2);
+      const thumb = rowAt(middle - 6);
+      const background = rowAt(1);
+      const xs = [];
+      for (let x = 0; x < image.width; x++) {
+        let diff = 0;
+        for (let c = 0; c < 3; c++) diff += Math.abs(thumb[4 * x + c] - background[4 * x + c]);
+        if (diff > 60) xs.push(x);
+      }
+      if (xs.length === 0) throw new Error('no thumb drawn');
+      const centre = (xs[0] + xs[xs.length - 1] + 1) / 2;
+      return (centre - thumbSize / 2) / (el.getBoundingClientRect().width - thumbSize);
+    },
+    { png, thumbSize },
+  );
 }
 
 /** Presses on the thumb and drags well past one end of the slider, with the mouse. */
@@ -32,7 +56,7 @@ async function dragToEnd(page, slider, end) {
   const box = await slider.boundingBox();
   const fraction = await thumbFraction(slider);
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 10 + fraction * (box.width - 20), y);
+  await page.mouse.move(box.x + thumbSize / 2 + fraction * (box.width - thumbSize), y);
   await page.mouse.down();
   await page.mouse.move(end === 'left' ? box.x - 40 : box.x + box.width + 40, y, { steps: 12 });
   await page.mouse.up();
@@ -109,6 +133,64 @@ describe('contact tiles and the temperature and UV card', () => {
     }
     // The other slider kept its end through the later drags.
     assert.equal((await ariaValues(temperatureSlider(page))).now, 40);
+    assert.deepEqual(await countTexts(page), [1, 1, 1, 2]);
+    assert.deepEqual(page.errors, []);
+    await page.closeAll();
+  });
+
+  it('Tab reaches each slider, shows a focus ring, and the keys move it through the same rounding', async () => {
+    const page = await openAnalyst();
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    for (let presses = 0; (await focused()) !== 'UV Index'; presses++) {
+      assert.ok(presses < 60, 'Tab never reached the UV slider');
+      await page.keyboard.press('Tab');
+    }
+    const ring = (slider) =>
+      slider.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.outlineStyle, style.outlineWidth, style.outlineColor];
+      });
+    assert.deepEqual(await ring(uvSlider(page)), ['solid', '2px', 'rgb(255, 255, 255)']);
+
+    // Continuous sliders: an arrow moves a hundredth of the range, a page key a tenth.
+    /** @type {Record<string, [string, number][]>} */
+    const keys = {
+      'UV Index': [
+        ['ArrowRight', 5.11],
+        ['ArrowUp', 5.22],
+        ['ArrowLeft', 5.11],
+        ['ArrowDown', 5],
+        ['PageUp', 6.1],
+        ['PageDown', 5],
+        ['End', 11],
+        ['PageUp', 11],
+        ['Home', 0],
+        ['ArrowLeft', 0],
+        ['PageUp', 1.1],
+      ],
+      Temperature: [
+        ['ArrowRight', 28.5],
+        ['PageDown', 23.5],
+        ['Home', -10],
+        ['PageUp', -5],
+        ['End', 40],
+        ['ArrowDown', 39.5],
+      ],
+    };
+    const sliders = { 'UV Index': uvSlider(page), Temperature: temperatureSlider(page) };
+    for (const [name, steps] of Object.entries(keys)) {
+      if (name !== 'UV Index') {
+        await page.keyboard.press('Tab');
+        assert.equal(await focused(), name);
+        assert.deepEqual(await ring(sliders[name]), ['solid', '2px', 'rgb(255, 255, 255)']);
+      }
+      for (const [key, value] of steps) {
+        await page.keyboard.press(key);
+        assert.equal((await ariaValues(sliders[name])).now, value, `${name}: ${key}`);
+      }
+    }
+    assert.ok(Math.abs((await thumbFraction(uvSlider(page))) - 1.1 / 11) < 0.01);
+    assert.ok(Math.abs((await thumbFraction(temperatureSlider(page))) - 49.5 / 50) < 0.01);
     assert.deepEqual(await countTexts(page), [1, 1, 1, 2]);
     assert.deepEqual(page.errors, []);
     await page.closeAll();

@@ -4,7 +4,7 @@ export {};
 declare global {
   interface Window {
     /** One entry per frame of the recent-activity card's entrance. */
-    __entrance: { t: number; opacity: number; move: string; tilt: string }[];
+    __entrance: { t: number; opacity: number; move: string; tilt: string; animations: number }[];
     /** The Analyst page's cards shown, and the chart's paths, frame by frame. */
     __frames: { shown: string[]; paths: string }[];
     /** When the splash appeared, from performance.now(). */

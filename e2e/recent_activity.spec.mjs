@@ -25,6 +25,8 @@ function startRecording(page) {
           opacity: Number(getComputedStyle(fade).opacity),
           move: getComputedStyle(move).transform,
           tilt: getComputedStyle(tilt).transform,
+          // Web Animations running on the three views: the compositor plays those.
+          animations: [fade, move, tilt].reduce((n, el) => n + el.getAnimations().length, 0),
         });
       }
       requestAnimationFrame(step);
@@ -120,6 +122,12 @@ describe('the recent activity card', () => {
 
     const moving = samples.filter((s) => s.opacity > 0 && s.opacity < 1);
     assert.ok(moving.length >= 5, `${moving.length} frames in between`);
+    // Played by the browser's animations, one on each view, not by re-rendering the views.
+    assert.ok(
+      moving.every((s) => s.animations === 3),
+      `animations ${moving.map((s) => s.animations)}`,
+    );
+    assert.equal(samples.at(-1).animations, 0, 'animations left behind');
     for (let i = 1; i < samples.length; i++) {
       const [a, b] = [samples[i - 1], samples[i]];
       assert.ok(b.opacity >= a.opacity, `opacity goes back at frame ${i}`);
@@ -143,6 +151,10 @@ describe('the recent activity card', () => {
     // Nothing in between: at most hidden for a moment, then in place.
     assert.deepEqual(
       samples.filter((s) => !atRest(s) && s.opacity !== 0),
+      [],
+    );
+    assert.deepEqual(
+      samples.filter((s) => s.animations !== 0),
       [],
     );
     const firstAtRest = samples.findIndex(atRest);

@@ -72,12 +72,16 @@ async function switchTo(page, [label, testId]) {
 
 /** Presses on the slider's thumb and drags it to `fraction` of its travel; 0 and 1 overshoot the ends. */
 async function dragTo(page, slider, fraction) {
+  // The thumb (20 wide) stands where the slider's value says.
   const { track, thumb } = await slider.evaluate((el) => {
     const t = el.getBoundingClientRect();
-    const h = el.children[1].getBoundingClientRect();
+    const [min, max, now] = ['aria-valuemin', 'aria-valuemax', 'aria-valuenow'].map((a) =>
+      Number(el.getAttribute(a)),
+    );
+    const width = 20;
     return {
       track: { x: t.left, y: t.top, width: t.width, height: t.height },
-      thumb: { x: h.left, width: h.width },
+      thumb: { x: t.left + ((now - min) / (max - min)) * (t.width - width), width },
     };
   });
   const y = track.y + track.height / 2;
@@ -112,8 +116,9 @@ describe('soak', () => {
     const page = await openSoakPage('/');
     assert.deepEqual(await shown(page), { pages: ['HomePageWidget'], selected: ['Home'] });
 
-    // The first round fills the one-time caches; every later round must leave the same heap behind.
-    for (const tab of tabs) await switchTo(page, tab);
+    // The first rounds fill the one-time caches (the range inputs make a couple of objects only on
+    // a later visit, whatever the rounds after); every later round must leave the same heap behind.
+    for (let round = 0; round < 2; round++) for (const tab of tabs) await switchTo(page, tab);
     await switchTo(page, tabs[2]);
     const elements = await liveInstances(page, 'Element.prototype');
     const objects = await liveInstances(page, 'Object.prototype');

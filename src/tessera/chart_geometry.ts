@@ -148,6 +148,22 @@ export function interpolateFrame(from: ChartFrame, to: ChartFrame, t: number): C
   });
 }
 
+/** Limits a fraction t of the way from `from` to `to`: the grid and labels move with the lines. */
+export function interpolateLimits(from: ResolvedLimits, to: ResolvedLimits, t: number): ResolvedLimits {
+  if (t >= 1 || from === to) return to;
+  const at = (a: number, b: number) => a + (b - a) * t;
+  return {
+    minX: at(from.minX, to.minX),
+    maxX: at(from.maxX, to.maxX),
+    minY: at(from.minY, to.minY),
+    maxY: at(from.maxY, to.maxY),
+  };
+}
+
+export function sameLimits(a: ResolvedLimits, b: ResolvedLimits): boolean {
+  return a.minX === b.minX && a.maxX === b.maxX && a.minY === b.minY && a.maxY === b.maxY;
+}
+
 export function toPixels(flat: readonly number[], plot: PlotRect): number[] {
   const bottom = plot.top + plot.height;
   const result = new Array<number>(flat.length);

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { AccessibilityInfo, Animated, NativeModules, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { buildTimeline, progressAt } from './animation_timeline';
+import { animatedStyle } from './tessera_animations_driver';
 import {
   AnimatedOnPageLoad,
   AnimationInfo,
@@ -116,7 +117,7 @@ function resolve(value: unknown): unknown {
 function styleAt(effects: Effect<unknown>[], index: number, ms: number): ViewStyle {
   const timeline = buildTimeline(effects);
   const progress = new Animated.Value(0);
-  const style = effects[index].animatedStyle(progress, timeline.entries[index]);
+  const style = animatedStyle(effects[index], progress, timeline.entries[index]);
   progress.setValue(ms / timeline.length);
   return resolve(style) as ViewStyle;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
 import { View } from 'react-native';
-import { Path, Text as SvgText } from 'react-native-svg';
+import { Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { argb } from './argb';
 import {
@@ -172,6 +172,36 @@ describe('TesseraLineChart', () => {
     expect(line()).toBe('M0 0C52.5 35 247.5 165 300 200');
     expect(frames.size).toBe(0);
     expect(ownerRenders).toBe(rendersAfterChange);
+  });
+
+  it('moves the grid and the value labels with the lines, from the old bounds to the new', () => {
+    const shown = new AxisLabelInfo({ title: '', labelsVisible: true, labelFormatter: new LabelFormatter() });
+    const chart = (ys: number[]) => (
+      <TesseraLineChart {...chartProps([series(ys)], { gridVisible: true })} yAxisLabels={shown} />
+    );
+    const { rerender } = render(chart([0, 1000]));
+    layOut(300, 200);
+    // Horizontal grid lines, as the heights they are drawn at.
+    const gridYs = () =>
+      screen
+        .UNSAFE_queryAllByType(Line)
+        .map((l) => l.props)
+        .filter((p) => p.y1 === p.y2)
+        .map((p) => Math.round(p.y1 as number));
+    expect(texts()).toEqual(['0.0', '200', '400', '600', '800', '1,000']);
+    expect(gridYs()).toEqual([200, 160, 120, 80, 40, 0]);
+
+    rerender(chart([0, 10]));
+    expect(texts()).toEqual(['0.0', '200', '400', '600', '800', '1,000']);
+    runFrame(2000);
+    runFrame(2075);
+    // Half way, the y axis spans 0 to 505.
+    expect(texts()).toEqual(['0.0', '100', '200', '300', '400', '500']);
+    expect(gridYs()).toEqual([0, 100, 200, 300, 400, 500].map((y) => Math.round(200 - (y / 505) * 200)));
+    runFrame(2150);
+    expect(texts()).toEqual(['0.0', '2.0', '4.0', '6.0', '8.0', '10']);
+    expect(gridYs()).toEqual([200, 160, 120, 80, 40, 0]);
+    expect(frames.size).toBe(0);
   });
 
   it('does not animate when it is rebuilt with equal data', () => {

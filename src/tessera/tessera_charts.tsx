@@ -16,7 +16,9 @@ import {
   axisTicks,
   chartFrame,
   interpolateFrame,
+  interpolateLimits,
   sameFrame,
+  sameLimits,
   seriesPaths,
   type ChartFrame,
   type PlotRect,
@@ -178,18 +180,37 @@ export function getTitlesData(xAxisLabels: AxisLabelInfo, yAxisLabels: AxisLabel
 
 export const changeDurationMs = 150;
 
+/** What the chart draws from: the lines in the unit square, and the limits that place the grid and labels. */
+interface ChartView {
+  readonly frame: ChartFrame;
+  readonly limits: ResolvedLimits;
+}
+
+function sameView(a: ChartView, b: ChartView): boolean {
+  return sameFrame(a.frame, b.frame) && sameLimits(a.limits, b.limits);
+}
+
+function interpolateView(from: ChartView, to: ChartView, t: number): ChartView {
+  if (t >= 1 || from === to) return to;
+  return {
+    frame: interpolateFrame(from.frame, to.frame, t),
+    limits: interpolateLimits(from.limits, to.limits, t),
+  };
+}
+
 /**
- * The frame on screen: jumps to the first target, then moves linearly to each new
- * target over 150 ms, starting from wherever the previous move had got to. The
- * tween's state lives here, so only the chart re-renders while it runs.
+ * The view on screen: jumps to the first target, then moves linearly to each new target over
+ * 150 ms, starting from wherever the previous move had got to; lines, grid and labels move
+ * together. The tween's state lives here, so only the chart re-renders while it runs.
  */
-function useChangeTween(target: ChartFrame): ChartFrame {
+function useChangeTween(target: ChartView): ChartView {
   const [tween, setTween] = useState(() => ({ from: target, to: target }));
   const [progress, setProgress] = useState(1);
   let current = tween;
   let currentProgress = progress;
-  if (!sameFrame(tween.to, target)) {
-    current = { from: interpolateFrame(tween.from, tween.to, progress), to: target };
+  if (!sameView(tween.to, target)) {
+    // A new target: the tween restarts from what is on screen (state adjusted while rendering).
+    current = { from: interpolateView(tween.from, tween.to, progress), to: target };
     currentProgress = 0;
     setTween(current);
     setProgress(0);
@@ -208,7 +229,7 @@ function useChangeTween(target: ChartFrame): ChartFrame {
     return () => cancelAnimationFrame(frame);
   }, [tween]);
 
-  return interpolateFrame(current.from, current.to, currentProgress);
+  return interpolateView(current.from, current.to, currentProgress);
 }
 
 export interface TesseraLineChartProps {
@@ -276,7 +297,7 @@ export function TesseraLineChart({
   const minY = bounds?.minY;
   const maxX = bounds?.maxX;
   const maxY = bounds?.maxY;
-  const { limits, frame } = useMemo(
+  const target = useMemo(
     () =>
       chartFrame(
         series.map((s) => s.spots),
@@ -284,7 +305,7 @@ export function TesseraLineChart({
       ),
     [series, minX, minY, maxX, maxY],
   );
-  const shown = useChangeTween(frame);
+  const { frame: shown, limits } = useChangeTween(target);
   const titles = getTitlesData(xAxisLabels, yAxisLabels);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {

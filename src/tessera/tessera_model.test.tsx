@@ -136,6 +136,18 @@ describe('TesseraModel', () => {
     expect(onUpdate).toHaveBeenCalledTimes(1);
   });
 
+  it('tells its subscribers of every update, whether or not the page asked to hear of them', () => {
+    const model = new CardModel('m');
+    const [first, second] = [jest.fn(), jest.fn()];
+    const unsubscribe = model.subscribe(first);
+    model.subscribe(second);
+    model.onUpdate();
+    unsubscribe();
+    model.setOnUpdate(() => {}, true).onUpdate();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(2);
+  });
+
   it('finds a provided model by its exact class only', () => {
     const provided = new OtherCardModel('provided');
     const scope: ModelScope = new Map([[OtherCardModel, provided]]);

@@ -37,7 +37,9 @@ export abstract class TesseraModel {
     return this;
   }
 
+  /** Announces a change to subscribers, and to the owner's callback where it asked for changes. */
   onUpdate(): void {
+    this.notifyListeners();
     if (this.updateOnChange) this.updateCallback?.();
   }
 

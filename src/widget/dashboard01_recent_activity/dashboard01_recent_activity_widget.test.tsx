@@ -121,7 +121,16 @@ const effectViews = () =>
   screen.UNSAFE_getAllByType(Animated.View).map((view) => view.children[0] as Instance);
 
 describe('Dashboard01RecentActivityWidget', () => {
+  // React Native's native-driver set-up warns about findNodeHandle under strict mode, which
+  // these tests use; any other error is a fault.
+  let errors: unknown[] = [];
   beforeEach(() => {
+    errors = [];
+    jest.spyOn(console, 'error').mockImplementation((message: unknown, ...args: unknown[]) => {
+      if (!(String(message).includes('is deprecated in StrictMode') && args[0] === 'findNodeHandle')) {
+        errors.push(message);
+      }
+    });
     jest.useFakeTimers();
     // The native animation stub never reports an end; with reduced motion off the entrance
     // is started and stays where it began, which is what these tests look at.
@@ -131,6 +140,7 @@ describe('Dashboard01RecentActivityWidget', () => {
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
     jest.restoreAllMocks();
+    expect(errors).toEqual([]);
   });
 
   it('lays out the title, description, legend and a 300-high chart on the palette', async () => {

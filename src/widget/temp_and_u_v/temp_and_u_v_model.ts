@@ -1,10 +1,10 @@
 import { TesseraModel } from '../../tessera/tessera_model';
 
-/** The two slider positions; absent until the card's first render gives them their start values. */
+/** The two slider positions, from their start values; a page-owned model keeps them across rebuilds of the card. */
 export class TempAndUVModel extends TesseraModel {
-  uvSliderValue: number | undefined = undefined;
+  uvSliderValue = 5.0;
   /** Degrees Celsius. */
-  temperatureSliderValue: number | undefined = undefined;
+  temperatureSliderValue = 28.0;
 
   initState(): void {}
 

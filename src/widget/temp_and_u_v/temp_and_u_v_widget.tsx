@@ -1,8 +1,8 @@
-import Slider from '@react-native-community/slider';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { argb } from '../../tessera/argb';
+import { TesSlider } from '../../tessera/slider';
 import { useModel } from '../../tessera/tessera_model';
 import { TextStyleHelper } from '../../tessera/tessera_theme';
 import { themedStyles } from '../../tessera/themed_styles';
@@ -11,13 +11,13 @@ import { divideChildren, useSafeSetState } from '../../tessera/tessera_util';
 import { roundSliderValue, sliderDisplayValue } from './slider_value';
 import { TempAndUVModel } from './temp_and_u_v_model';
 
-const uvStart = 5.0;
-const temperatureStart = 28.0;
-
 /** The UV index and temperature readings on a dark red panel, each with a slider. */
 export function TempAndUVWidget() {
   const model = useModel(TempAndUVModel, () => new TempAndUVModel());
   const safeSetState = useSafeSetState();
+  // The positions live in the model, which may be the page's: read through its change notifications.
+  const uvSliderValue = useSyncExternalStore(model.subscribe, () => model.uvSliderValue);
+  const temperatureSliderValue = useSyncExternalStore(model.subscribe, () => model.temperatureSliderValue);
 
   // One more render once the first frame is on screen.
   useEffect(() => {
@@ -25,8 +25,9 @@ export function TempAndUVWidget() {
     return () => cancelAnimationFrame(frame);
   }, [safeSetState]);
 
-  // A change also tells the page, for a page that asked to hear of changes. The handlers stay
-  // the same from render to render, so that a slider re-renders only when its value changes.
+  // A change tells the model's listeners (this card among them) and the page, for a page that
+  // asked to hear of changes. The handlers stay the same from render to render, so that a
+  // slider re-renders only when its value changes.
   const setState = useCallback(
     (change: () => void) =>
       safeSetState(() => {
@@ -54,9 +55,6 @@ export function TempAndUVWidget() {
     [model, setState],
   );
 
-  model.uvSliderValue ??= uvStart;
-  model.temperatureSliderValue ??= temperatureStart;
-
   return (
     <View style={styles.card} testID="TempAndUVWidget">
       <View style={styles.panel}>
@@ -69,7 +67,7 @@ export function TempAndUVWidget() {
               testID="TempAndUVWidget.uvSlider"
               minimumValue={0}
               maximumValue={11}
-              value={model.uvSliderValue}
+              value={uvSliderValue}
               activeTrackColor={uvTrack}
               onValueChange={onUVChange}
             />,
@@ -80,7 +78,7 @@ export function TempAndUVWidget() {
               testID="TempAndUVWidget.temperatureSlider"
               minimumValue={-10}
               maximumValue={40}
-              value={model.temperatureSliderValue}
+              value={temperatureSliderValue}
               activeTrackColor={temperatureTrack}
               onValueChange={onTemperatureChange}
             />,
@@ -123,7 +121,7 @@ const CardSlider = memo(function CardSlider(props: {
 }) {
   const { minimumValue: min, maximumValue: max, value: now } = props;
   return (
-    <Slider
+    <TesSlider
       style={styles.slider}
       testID={props.testID}
       minimumValue={min}
