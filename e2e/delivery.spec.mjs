@@ -148,8 +148,9 @@ describe('the faces on the web', () => {
       const rec = await page.evaluate(() => /** @type {any} */ (window).__shown);
       const codeIn = await page.evaluate(
         () =>
-          performance.getEntriesByType('resource').find((e) => /app_navigation-.*\.js$/.test(e.name))
-            ?.responseEnd,
+          /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).find((e) =>
+            /app_navigation-.*\.js$/.test(e.name),
+          )?.responseEnd,
       );
       assert.ok(codeIn !== undefined);
       assert.deepEqual(new Set(rec.page.fonts.map((/** @type {any} */ f) => f.status)), new Set(['loading']));
@@ -169,11 +170,14 @@ describe('the faces on the web', () => {
  * @param {{ holdFonts?: boolean }} [options]
  */
 async function openRecorded(route, { holdFonts = false } = {}) {
-  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const browser = /** @type {import('playwright-core').Browser} */ (/** @type {unknown} */ (app.browser));
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   if (holdFonts) await context.route('**/*.woff2', () => {});
   await context.addInitScript(() => {
     const w = /** @type {any} */ (window);
-    const shown = (w.__shown = { paint: undefined, splashSeen: false, shell: undefined, page: undefined });
+    /** @type {any} */
+    const shown = { paint: undefined, splashSeen: false, shell: undefined, page: undefined };
+    w.__shown = shown;
     const fonts = () =>
       [...document.fonts].map((f) => ({ family: f.family, status: f.status, range: f.unicodeRange }));
     new PerformanceObserver((list) => {

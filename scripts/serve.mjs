@@ -190,7 +190,6 @@ function serveFile(root, file, req, res) {
   send(req, '/' + rel, {
     root,
     index: false,
-    redirect: false,
     cacheControl: hashed,
     maxAge: hashed ? '1y' : 0,
     immutable: hashed,
