@@ -16,13 +16,18 @@ import { compressible } from './serve.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
- * Runs a command in the project; throws when it fails.
+ * Runs a command in the project; throws when it fails. `quiet` keeps its stdout, not its errors.
  * @param {string} command
  * @param {string[]} args
  * @param {NodeJS.ProcessEnv} [env]
+ * @param {boolean} [quiet]
  */
-function run(command, args, env = {}) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+function run(command, args, env = {}, quiet = false) {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    env: { ...process.env, ...env },
+  });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
@@ -104,9 +109,14 @@ export function precompress(outDir) {
 export async function buildWeb(outDir, { env = {}, quiet = false } = {}) {
   const out = path.resolve(outDir);
   const log = quiet ? () => {} : (/** @type {string} */ line) => console.log(line);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { EXPO_OFFLINE: '1', ...env });
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', out],
+    { EXPO_OFFLINE: '1', ...env },
+    quiet,
+  );
   if (fs.existsSync(path.join(root, 'map', 'build.mjs'))) {
-    run(process.execPath, [path.join('map', 'build.mjs'), path.join(out, 'Helioma-Mapping')], env);
+    run(process.execPath, [path.join('map', 'build.mjs'), path.join(out, 'Helioma-Mapping')], env, quiet);
   } else {
     log('build_web: no map/build.mjs, so no map page at /Helioma-Mapping/');
   }
