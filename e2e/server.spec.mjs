@@ -36,6 +36,8 @@ function makeFixture() {
   put(`_expo/static/js/web/index-${hash}.js.gz`, zlib.gzipSync(script));
   put(`assets/face.${hash}.woff2`, crypto.randomBytes(64));
   put(`assets/picture.${hash}.png`, crypto.randomBytes(64));
+  put(`assets/picture.${hash}@2x.png`, crypto.randomBytes(64));
+  put('assets/unhashed.png', crypto.randomBytes(64));
   put('Helioma-Mapping/index.html', '<!doctype html><title>map</title>');
   put('.hidden', 'dot');
   put('big.bin', crypto.randomBytes(4 * 1024 * 1024));
@@ -132,6 +134,13 @@ const table = [
     { headers: { 'Accept-Encoding': 'br, gzip' } },
     { status: 200, type: 'image/png', encoding: undefined },
   ],
+  [
+    'a hashed picture at 2x, cached for good',
+    `/assets/picture.${hash}@2x.png`,
+    {},
+    { status: 200, cache: immutable },
+  ],
+  ['a picture without a hash, revalidated', '/assets/unhashed.png', {}, { status: 200, cache: 'no-cache' }],
   ['the map page for its folder', '/Helioma-Mapping/', { headers: navigate }, { status: 200, body: /map/ }],
   [
     'a folder without its slash, redirected',

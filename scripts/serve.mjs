@@ -45,8 +45,8 @@ export const compressible = new Set([
   '.ttf',
 ]);
 
-/** Metro's content-hashed names (`index-<hash>.js`, `name.<hash>.png`): never change, cache for good. */
-export const hashedName = /[.-][0-9a-f]{32}\.[^/]+$/;
+/** Metro's content-hashed names (`index-<hash>.js`, `name.<hash>.png`, `name.<hash>@2x.png`): cached for good. */
+export const hashedName = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[^/.]+$/;
 
 /** Folders of files the app fetches by exact name: a missing one is a 404, never the app's page. */
 const assetFolders = ['/_expo/', '/assets/'];
