@@ -23,6 +23,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     favicon: './assets/images/favicon.png',
+    // The page's meta tags; the dark variant of the colour is in public/index.html.
+    themeColor: '#f1f4f8',
+    description: 'UV exposure at a glance: the UV map, your time in the sun and advice for staying safe.',
   },
   extra: {
     mapPageUrl: process.env.HELIOMA_MAP_PAGE_URL || DEFAULT_MAP_PAGE_URL,

@@ -26,4 +26,3 @@ jest.mock('expo-constants', () => {
     default: { ...Constants, expoConfig: { ...Constants.expoConfig, extra } },
   };
 });
-

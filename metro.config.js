@@ -2,6 +2,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's faces are WOFF2 files (src/tessera/fonts.web.ts).
+config.resolver.assetExts.push('woff2');
+
 // The build-time settings are baked into the bundle; a warm transform cache must not keep old ones.
 config.cacheVersion = [
   config.cacheVersion ?? '',

@@ -1,12 +1,12 @@
 #!/usr/bin/env node
 // npm run bench: the app's web build against a blank Expo app, in one run. Reports, never fails.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/harness.mjs';
+import { buildWeb, precompress } from '../scripts/build_web.mjs';
 import { createStaticServer, listen } from '../scripts/serve.mjs';
 import { buildBlankApp } from './blank_app.mjs';
 import { firstPaint, frameMs, gzipFirstJsBytes, gzipJsBytes, median, splashToShell } from './measure.mjs';
@@ -22,13 +22,10 @@ const row = (figure, value, target) => rows.push({ figure, value, target });
 
 try {
   fs.rmSync(appDist, { recursive: true, force: true });
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDist], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-  if (built.status !== 0) throw new Error('the app did not build');
+  await buildWeb(appDist, { quiet: true });
   buildBlankApp(root, blankDist);
+  // Served the same way as the app, with its compressed siblings.
+  precompress(blankDist);
 
   const sizes = (a, b) =>
     `${(a / 1024).toFixed(0)} KB vs ${(b / 1024).toFixed(0)} KB = ${(a / b).toFixed(2)}x`;
@@ -69,9 +66,15 @@ try {
       '<= 2 frames',
     );
 
-    for (const name of ['./figures.mjs', './shell_figures.mjs', './chart_paths.mjs']) {
+    for (const name of [
+      './figures.mjs',
+      './shell_figures.mjs',
+      './chart_paths.mjs',
+      './delivery_figures.mjs',
+    ]) {
       const figures = await import(name);
-      for (const r of await figures.measure({ browser, appUrl, root })) row(r.figure, r.value, r.target);
+      for (const r of await figures.measure({ browser, appUrl, blankUrl, root }))
+        row(r.figure, r.value, r.target);
     }
   } finally {
     await browser.close();

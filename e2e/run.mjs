@@ -6,10 +6,7 @@ import path from 'node:path';
 
 const dist = path.resolve(process.env.DIST ?? 'dist');
 if (!fs.existsSync(path.join(dist, 'index.html'))) {
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
+  const built = spawnSync(process.execPath, ['scripts/build_web.mjs', dist], { stdio: 'inherit' });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 const files = process.argv.slice(2);

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStateNotifier } from './app_state_notifier';
 import { LoadFailure } from './load_failure';
 import { prefetchSplashImage, SplashPage } from './splash_page';
+import { facesReady, loadFaces } from './tessera/fonts';
 import type { TesRouter } from './tessera/nav/nav';
 import { navigationModule } from './tessera/nav/navigation_module';
 import { ThemeModeContext, TesseraTheme, type ThemeMode } from './tessera/tessera_theme';
@@ -15,6 +16,11 @@ export const appTitle = 'Helioma';
 export const splashDuration = 1000;
 /** A store that does not answer by then is treated as empty: the app never waits on a blank screen. */
 export const storeTimeLimit = 500;
+/**
+ * How long the shell may wait for its faces, so that no page shows a fallback face and then
+ * swaps: after the splash at "/"; on a tab location, which has no splash to hide the wait.
+ */
+export const faceTimeLimit = { afterSplash: 500, atTabLocation: 300 };
 
 /** Opens the preference store, giving up quietly on a failure or after the time limit. */
 export function openPreferenceStore(timeLimit = storeTimeLimit): Promise<void> {
@@ -72,16 +78,23 @@ function useNavigationModule(appStateNotifier: AppStateNotifier, afterSplashImag
     let live = true;
     let cancel = () => {};
     const waitFirst = attempt === 0 && afterSplashImage ? splashImageReady : Promise.resolve();
+    // With no splash to paint first, the faces are fetched beside the code.
+    if (!afterSplashImage) void loadFaces();
     waitFirst.then(() => {
       if (!live) return;
       cancel = afterNextFrame(() => {
-        navigationModule.load().then(
-          (navigation) => live && setState(readyState(navigation, appStateNotifier)),
-          (error: unknown) => {
-            console.warn('The navigation did not load.', error);
-            if (live) setState({ status: 'failed' });
-          },
-        );
+        navigationModule
+          .load()
+          .then((navigation) =>
+            afterSplashImage ? navigation : facesReady(faceTimeLimit.atTabLocation).then(() => navigation),
+          )
+          .then(
+            (navigation) => live && setState(readyState(navigation, appStateNotifier)),
+            (error: unknown) => {
+              console.warn('The navigation did not load.', error);
+              if (live) setState({ status: 'failed' });
+            },
+          );
       });
     });
     return () => {
@@ -118,7 +131,9 @@ export function MyApp() {
     const timer = setTimeout(() => {
       // A user-timing mark, so that the time from here to the shell on screen can be measured.
       globalThis.performance?.mark?.('helioma:splash-timer');
-      safeSetState(() => appStateNotifier.stopShowingSplashImage());
+      facesReady(faceTimeLimit.afterSplash).then(() =>
+        safeSetState(() => appStateNotifier.stopShowingSplashImage()),
+      );
     }, splashDuration);
     return () => clearTimeout(timer);
   }, [safeSetState, appStateNotifier]);

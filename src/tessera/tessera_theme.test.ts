@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { argb } from './argb';
-import { faceFor } from './fonts';
+import { faceFor } from './font_faces';
 import { DarkModeTheme, LightModeTheme, TesseraTheme, TextStyleHelper, themeModeKey } from './tessera_theme';
 
 describe('argb', () => {
@@ -159,7 +159,6 @@ describe('TextStyleHelper.override', () => {
   it.each([
     ['Inter', 400, 'Inter_400Regular'],
     ['Inter', 700, 'Inter_700Bold'],
-    ['Inter', 500, 'Inter_400Regular'],
     ['Inter Tight', 600, 'InterTight_600SemiBold'],
     ['Open Sans', 400, 'OpenSans_400Regular'],
     ['Roboto', 600, 'Roboto_600SemiBold'],

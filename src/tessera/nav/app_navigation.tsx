@@ -1,17 +1,16 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { loadAsync } from 'expo-font';
 import { memo } from 'react';
 
-import { bundledFaces } from '../fonts';
+import { loadFaces } from '../fonts';
 import { useBrightness } from '../tessera_theme';
 import { routerLog, type TesRouter } from './nav';
 
 export { createRouter } from './nav';
 
-/** Starts loading the faces the pages draw with; nothing waits for them, never the splash. */
+/** Starts loading the faces the pages draw with; the root waits for them (briefly), never the splash. */
 export function loadPageFaces(): void {
-  loadAsync(bundledFaces).catch((error: unknown) => console.warn('The bundled faces did not load.', error));
+  void loadFaces();
 }
 
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();

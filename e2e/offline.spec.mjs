@@ -1,0 +1,224 @@
+// @ts-check
+// The service worker: after one visit the app runs with the network off; a new export reaches a
+// user of the old one on the next reload; without a working service worker nothing changes.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { chromium } from 'playwright-core';
+
+import { buildWeb } from '../scripts/build_web.mjs';
+import { createStaticServer, listen } from '../scripts/serve.mjs';
+import { chromiumArgs, dist, findChromium, waitForShell } from './harness.mjs';
+
+const phone = { width: 390, height: 844 };
+const tabs = [
+  ['Home', 'HomePageWidget'],
+  ['Analyst', 'AnalystWidget'],
+  ['Infomation', 'InfomationWidget'],
+  ['Settings', 'SettingWidget'],
+];
+
+/** @type {import('playwright-core').Browser} */
+let browser;
+before(async () => {
+  browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+});
+after(() => browser?.close());
+
+/**
+ * Serves `dir` on `port` (0 for any); resolves with the base URL and a stop.
+ * @param {string} dir
+ * @param {number} [port]
+ */
+async function serve(dir, port = 0) {
+  const server = createStaticServer(dir);
+  const base = await listen(server, port);
+  return { base, stop: () => new Promise((r) => server.close(r)) };
+}
+
+/**
+ * A phone-sized page in a fresh context, collecting errors.
+ * @param {import('playwright-core').BrowserContextOptions} [options]
+ */
+async function newPage(options = {}) {
+  const context = await browser.newContext({ viewport: phone, ...options });
+  const page = /** @type {import('playwright-core').Page & { errors: string[] }} */ (await context.newPage());
+  page.errors = [];
+  page.on('pageerror', (e) => page.errors.push(String(e)));
+  page.on('console', (m) => m.type() === 'error' && page.errors.push(m.text()));
+  return page;
+}
+
+/** @param {import('playwright-core').Page} page */
+const waitForControl = (page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20000 });
+
+/** @param {import('playwright-core').Page} page the app's script on the page */
+const appScript = (page) =>
+  page.evaluate(() =>
+    document.querySelector('script[src*="/_expo/static/js/web/index-"]')?.getAttribute('src'),
+  );
+
+describe('offline', () => {
+  it('after one visit, "/" starts with the network off and every tab works', async () => {
+    const { base, stop } = await serve(dist);
+    const page = await newPage();
+    try {
+      await page.goto(base + '/');
+      await waitForShell(page);
+      await waitForControl(page);
+      await page.context().setOffline(true);
+      await page.reload();
+      await waitForShell(page);
+      for (const [tab, testId] of tabs) {
+        await page.getByRole('tab', { name: tab }).click();
+        await page.getByTestId(testId).waitFor();
+      }
+      // The pictures came from the cache too.
+      await page.getByRole('tab', { name: 'Analyst' }).click();
+      await page.getByTestId('AnalystWidget').waitFor();
+      const broken = await page.evaluate(async () => {
+        const images = [...document.images];
+        await Promise.all(images.map((i) => i.decode().catch(() => {})));
+        return images.filter((i) => i.naturalWidth === 0).map((i) => i.src);
+      });
+      assert.deepEqual(broken, []);
+      const faces = await page.evaluate(() => [...document.fonts].map((f) => f.status));
+      assert.deepEqual(new Set(faces), new Set(['loaded']));
+      // A deep link works offline too: navigations are answered with the app's page.
+      await page.goto(base + '/setting');
+      await page.getByTestId('SettingWidget').waitFor();
+    } finally {
+      await page.context().close();
+      await stop();
+    }
+  });
+
+  // MAP FRAME CHECK: passes once the export holds the map page (map/build.mjs writes it to
+  // dist/Helioma-Mapping/index.html); skipped, and saying so, in an export without it.
+  const mapPage = path.join(dist, 'Helioma-Mapping', 'index.html');
+  it(
+    'after one visit, Home shows the map with the network off',
+    { skip: !fs.existsSync(mapPage) && `no map page at ${mapPage}` },
+    async () => {
+      const { base, stop } = await serve(dist);
+      const page = await newPage();
+      try {
+        await page.goto(base + '/');
+        await waitForShell(page);
+        await waitForControl(page);
+        await page.context().setOffline(true);
+        await page.reload();
+        await waitForShell(page);
+        const map = await page.evaluate(async () => {
+          const res = await fetch('/Helioma-Mapping/');
+          return { status: res.status, text: await res.text() };
+        });
+        assert.equal(map.status, 200);
+        assert.equal(map.text, fs.readFileSync(mapPage, 'utf8'));
+        const frame = page.frameLocator('[data-testid="HomePageWidget"] iframe');
+        await frame.locator('body *').first().waitFor({ timeout: 10000 });
+      } finally {
+        await page.context().close();
+        await stop();
+      }
+    },
+  );
+
+  it('a failing service worker changes nothing: the app starts and runs', async () => {
+    const { base, stop } = await serve(dist);
+    const page = await newPage();
+    try {
+      await page.route('**/sw.js', (route) => route.fulfill({ status: 500, body: '' }));
+      await page.goto(base + '/analyst');
+      await page.getByTestId('AnalystWidget').waitFor();
+      await page.waitForLoadState('load');
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await page.getByTestId('SettingWidget').waitFor();
+      assert.equal(await page.evaluate(() => navigator.serviceWorker.controller), null);
+      // The browser's own line about the failed registration is the one error.
+      assert.ok(
+        page.errors.every((e) => /sw\.js|ServiceWorker|service worker|500/i.test(e)),
+        page.errors.join('\n'),
+      );
+    } finally {
+      await page.context().close();
+      await stop();
+    }
+  });
+
+  it('without service workers the app starts and runs, without an error', async () => {
+    const { base, stop } = await serve(dist);
+    const page = await newPage({ serviceWorkers: 'block' });
+    try {
+      await page.goto(base + '/');
+      await waitForShell(page);
+      await page.getByRole('tab', { name: 'Infomation' }).click();
+      await page.getByTestId('InfomationWidget').waitFor();
+      assert.deepEqual(page.errors, []);
+    } finally {
+      await page.context().close();
+      await stop();
+    }
+  });
+});
+
+describe('updates', () => {
+  /** @type {string} */
+  let second;
+  before(async () => {
+    // A second export of the same source with another build-time setting: new hashes, new sw.js.
+    second = fs.mkdtempSync(path.join(os.tmpdir(), 'helioma-second-export-'));
+    await buildWeb(second, {
+      env: { HELIOMA_SEND_LINK_PREFIX: 'https://example.invalid/send?phone' },
+      quiet: true,
+    });
+  });
+  after(() => fs.rmSync(second, { recursive: true, force: true }));
+
+  it('a user of the old export gets the new one on the next reload, and the old files leave the cache', async () => {
+    const first = await serve(dist);
+    const port = Number(new URL(first.base).port);
+    const page = await newPage();
+    try {
+      await page.goto(first.base + '/');
+      await waitForShell(page);
+      await waitForControl(page);
+      const oldScript = await appScript(page);
+      // The same origin now serves the new export.
+      await first.stop();
+      const next = await serve(second, port);
+      try {
+        const newScript = fs
+          .readFileSync(path.join(second, 'index.html'), 'utf8')
+          .match(/src="(\/_expo\/static\/js\/web\/index-[^"]+)"/)?.[1];
+        assert.ok(newScript && oldScript && newScript !== oldScript, `${oldScript} / ${newScript}`);
+        await page.reload();
+        // The old worker answers this reload; the new one takes over and the page reloads itself.
+        await page.waitForFunction(
+          (src) => document.querySelector(`script[src="${src}"]`) !== null,
+          newScript,
+          {
+            timeout: 30000,
+          },
+        );
+        await waitForShell(page);
+        const cached = await page.evaluate(async () => {
+          const urls = [];
+          for (const name of await caches.keys()) {
+            for (const req of await (await caches.open(name)).keys()) urls.push(new URL(req.url).pathname);
+          }
+          return urls;
+        });
+        assert.ok(cached.includes(newScript));
+        assert.ok(!cached.includes(/** @type {string} */ (oldScript)), 'the old script is still cached');
+      } finally {
+        await next.stop();
+      }
+    } finally {
+      await page.context().close();
+    }
+  });
+});
