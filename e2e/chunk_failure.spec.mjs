@@ -39,7 +39,12 @@ const failures = [
  * @param {Record<string, any>} [options]
  */
 async function openFailing(path, fail, times, options = {}) {
-  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
+  // No service worker: its precache would fetch the chunk too, and count as a try.
+  const context = await app.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+    ...options,
+  });
   const requests = { count: 0, failing: true };
   await context.route(chunk, (route) => {
     requests.count++;
