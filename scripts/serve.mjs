@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Serves a static web export on 127.0.0.1: the file when one exists, else index.html.
+// Serves a static web export on 127.0.0.1: the file when one exists (a folder's own index.html for
+// a folder), else the app's index.html.
 // Usage: node scripts/serve.mjs [dir] [--port N]
 import http from 'node:http';
 import fs from 'node:fs';
@@ -29,8 +30,12 @@ export function createStaticServer(dir) {
     let file = index;
     try {
       const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-      const candidate = path.join(root, pathname);
-      if (candidate.startsWith(root + path.sep) && fs.statSync(candidate, { throwIfNoEntry: false })?.isFile()) {
+      let candidate = path.join(root, pathname);
+      if (pathname.endsWith('/')) candidate = path.join(candidate, 'index.html');
+      if (
+        candidate.startsWith(root + path.sep) &&
+        fs.statSync(candidate, { throwIfNoEntry: false })?.isFile()
+      ) {
         file = candidate;
       }
     } catch {
