@@ -8,7 +8,7 @@ import { clampView, lonLatAt, panBy, pixelAt, wrapLongitude, zoomAt, type MapVie
 
 const hourMs = 3_600_000;
 /** CSS pixels per cell of the colour field; the browser smooths the cells out when it scales them up. */
-const cell = 3;
+const cell = 2;
 /** A press that moves less than this is a tap. */
 const tapSlop = 6;
 /** A full draw slower than this waits for the end of a drag; meanwhile the drawn image moves. */
@@ -58,12 +58,16 @@ const fieldSource = document.createElement('canvas');
 function initialView(): MapView {
   const width = Math.max(1, mapElement.clientWidth);
   const height = Math.max(1, mapElement.clientHeight);
+  const world = clampView({ width, height, scale: 0, centreLon: 10, centreLat: 20 });
+  if (!query.point) return world;
+  // Zoomed in a step, with the point in the middle of what the panel leaves in view.
+  const panelBottom = Math.min(height / 2, element('panel').getBoundingClientRect().bottom);
+  const scale = world.scale * 2;
   return clampView({
-    width,
-    height,
-    scale: 0,
-    centreLon: query.point?.lon ?? 10,
-    centreLat: query.point?.lat ?? 20,
+    ...world,
+    scale,
+    centreLon: query.point.lon,
+    centreLat: query.point.lat + panelBottom / 2 / scale,
   });
 }
 
@@ -123,6 +127,7 @@ function drawField(view: MapView) {
   context.setTransform(1, 0, 0, 1, 0, 0);
   context.clearRect(0, 0, fieldCanvas.width, fieldCanvas.height);
   context.imageSmoothingEnabled = true;
+  context.imageSmoothingQuality = 'high';
   // Scaled up, each cell's centre lands where it was computed: (c + 0.5) * cell.
   context.setTransform(ratio * cell, 0, 0, ratio * cell, 0, 0);
   context.drawImage(fieldSource, 0, 0);
