@@ -1,6 +1,7 @@
 // @ts-check
 // The UV map page at /Helioma-Mapping/: its bytes, its first drawing, a drag and a change of hour.
 // Throttled phone-size pages, as everywhere in the bench.
+import { Buffer } from 'node:buffer';
 import zlib from 'node:zlib';
 
 import { median, newThrottledPage } from './measure.mjs';

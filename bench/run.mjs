@@ -28,12 +28,22 @@ try {
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
   if (built.status !== 0) throw new Error('the app did not build');
+  const map = spawnSync(process.execPath, ['map/build.mjs', path.join(appDist, 'Helioma-Mapping')], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (map.status !== 0) throw new Error('the map page did not build');
   buildBlankApp(root, blankDist);
 
-  const sizes = (a, b) => `${(a / 1024).toFixed(0)} KB vs ${(b / 1024).toFixed(0)} KB = ${(a / b).toFixed(2)}x`;
+  const sizes = (a, b) =>
+    `${(a / 1024).toFixed(0)} KB vs ${(b / 1024).toFixed(0)} KB = ${(a / b).toFixed(2)}x`;
   const blankBytes = gzipJsBytes(blankDist);
   row('JS after gzip, all chunks', sizes(gzipJsBytes(appDist), blankBytes), '<= 2.5x');
-  row('JS after gzip, loaded by the page itself', sizes(gzipFirstJsBytes(appDist), gzipFirstJsBytes(blankDist)), '(for information)');
+  row(
+    'JS after gzip, loaded by the page itself',
+    sizes(gzipFirstJsBytes(appDist), gzipFirstJsBytes(blankDist)),
+    '(for information)',
+  );
 
   const app = createStaticServer(appDist);
   const blank = createStaticServer(blankDist);
@@ -49,14 +59,22 @@ try {
     }
     const a = median(appPaints);
     const b = median(blankPaints);
-    row('first paint of the splash (median)', `${a.toFixed(0)} ms vs ${b.toFixed(0)} ms = ${(a / b).toFixed(2)}x`, '<= 1.5x');
+    row(
+      'first paint of the splash (median)',
+      `${a.toFixed(0)} ms vs ${b.toFixed(0)} ms = ${(a / b).toFixed(2)}x`,
+      '<= 1.5x',
+    );
 
     const delays = [];
     for (let i = 0; i < runs; i++) delays.push(await splashToShell(browser, appUrl + '/'));
     const d = median(delays);
-    row('splash timer to shell painted (median)', `${d.toFixed(1)} ms = ${(d / frameMs).toFixed(1)} frames`, '<= 2 frames');
+    row(
+      'splash timer to shell painted (median)',
+      `${d.toFixed(1)} ms = ${(d / frameMs).toFixed(1)} frames`,
+      '<= 2 frames',
+    );
 
-    for (const name of ['./figures.mjs', './shell_figures.mjs', './chart_paths.mjs']) {
+    for (const name of ['./figures.mjs', './shell_figures.mjs', './chart_paths.mjs', './map_figures.mjs']) {
       const figures = await import(name);
       for (const r of await figures.measure({ browser, appUrl, root })) row(r.figure, r.value, r.target);
     }

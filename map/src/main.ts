@@ -127,7 +127,6 @@ function drawField(view: MapView) {
   context.setTransform(1, 0, 0, 1, 0, 0);
   context.clearRect(0, 0, fieldCanvas.width, fieldCanvas.height);
   context.imageSmoothingEnabled = true;
-  context.imageSmoothingQuality = 'high';
   // Scaled up, each cell's centre lands where it was computed: (c + 0.5) * cell.
   context.setTransform(ratio * cell, 0, 0, ratio * cell, 0, 0);
   context.drawImage(fieldSource, 0, 0);
@@ -211,6 +210,13 @@ function line(className: string, text: string): HTMLParagraphElement {
   return paragraph;
 }
 
+/** The country under the point, looked up once per point. */
+let place: { lat: number; lon: number; name: string } | undefined;
+function placeOf(lat: number, lon: number): string {
+  if (place?.lat !== lat || place.lon !== lon) place = { lat, lon, name: placeName(lat, lon) };
+  return place.name;
+}
+
 function showReadout() {
   const at = timeShown();
   timeText.value = `${state.hours === 0 && !query.at ? 'Now, ' : ''}${formatDayTime(at)}`;
@@ -219,7 +225,7 @@ function showReadout() {
   const { lat, lon } = state.point;
   const peak = peakOfDay(at, lat, lon);
   readout.replaceChildren(
-    line('place', placeName(lat, lon)),
+    line('place', placeOf(lat, lon)),
     line('where', formatLatLon(lat, lon)),
     line('uv', describeUvIndex(uvIndexAt(at, lat, lon))),
     line(
