@@ -79,11 +79,22 @@ function requestDraw() {
   requestAnimationFrame(frame);
 }
 
+/** While a slow drag rests, the image is drawn properly after this long. */
+const restMs = 120;
+let restTimer: ReturnType<typeof setTimeout> | undefined;
+
 function frame() {
   frameRequested = false;
   const view = state.view;
-  if (dragging && drawnView && lastDrawMs > dragDrawBudgetMs) follow(view, drawnView);
-  else drawMap(view);
+  clearTimeout(restTimer);
+  if (dragging && drawnView && lastDrawMs > dragDrawBudgetMs) {
+    follow(view, drawnView);
+    restTimer = setTimeout(() => {
+      if (dragging && drawnView !== state.view) drawMap(state.view);
+    }, restMs);
+  } else {
+    drawMap(view);
+  }
   placeMarker();
 }
 
@@ -155,9 +166,9 @@ function drawLands(view: MapView) {
   }
 }
 
-function markDrawn(start: number) {
+function markDrawn(start: number, full: boolean) {
   const end = performance.now();
-  lastDrawMs = end - start;
+  if (full) lastDrawMs = end - start;
   draws += 1;
   performance.measure('map-draw', { start, end });
   performance.mark('map-drawn');
@@ -170,7 +181,7 @@ function drawMap(view: MapView) {
   drawField(view);
   drawLands(view);
   drawnView = view;
-  markDrawn(start);
+  markDrawn(start, true);
 }
 
 /** Another time over the same view: only the field changes. */
@@ -178,7 +189,7 @@ function redrawTime() {
   if (!drawnView || dragging) return requestDraw();
   const start = performance.now();
   drawField(drawnView);
-  markDrawn(start);
+  markDrawn(start, false);
 }
 
 function placeMarker() {

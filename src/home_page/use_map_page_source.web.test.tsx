@@ -12,6 +12,12 @@ function Probe({ use }: { use: () => unknown }) {
 }
 const shown = () => JSON.parse(String(screen.getByTestId('source').props.children));
 
+// The app as a browser would have it: served from its own origin.
+Object.defineProperty(window, 'location', {
+  value: new URL('https://helioma.example/homePage'),
+  configurable: true,
+});
+
 const fetchMock = jest.fn();
 beforeEach(() => {
   fetchMock.mockReset();
@@ -60,5 +66,15 @@ describe('the map page on the web', () => {
     render(<Probe use={useMapPageSource} />);
     expect(shown()).toEqual({ content: 'https://uv.example.net/Helioma-Mapping/' });
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('treats a configured address on the app’s own origin as its own page: text, opaque origin', async () => {
+    fetchMock.mockResolvedValue({ ok: true, status: 200, text: async () => '<p>own</p>' });
+    const address = 'https://helioma.example/Helioma-Mapping/';
+    const { useMapPageSource } = loadHook(address);
+    render(<Probe use={useMapPageSource} />);
+    await act(async () => {});
+    expect(fetchMock).toHaveBeenCalledWith(address, expect.anything());
+    expect(shown()).toEqual({ content: '<p>own</p>', asHtml: true });
   });
 });
