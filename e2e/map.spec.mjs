@@ -172,4 +172,72 @@ describe('the UV map', () => {
     assert.deepEqual(page.errors, []);
     await page.closeAll();
   });
+
+  it('draws in a frame as small as 200 x 200 and in a large one, and the wheel zooms', async () => {
+    const page = await openPage(app, '/', { wait: false });
+    for (const size of [
+      { width: 200, height: 200 },
+      { width: 1280, height: 900 },
+    ]) {
+      await page.setViewportSize(size);
+      await standalone(page, '?at=2026-06-21T12:00:00Z');
+      const canvas = await page.locator('#field').boundingBox();
+      assert.deepEqual(canvas, { x: 0, y: 0, ...size });
+    }
+    // The place under the pointer stays; the one beside it comes nearer.
+    const placeAt = async (/** @type {number} */ x) => {
+      await page.locator('#map').click({ position: { x, y: 700 } });
+      return /([\d.]+)° [EW]/.exec(await readout(page))?.[0];
+    };
+    const before = await placeAt(840);
+    const drawn = Number(await page.locator('html').getAttribute('data-drawn'));
+    await page.mouse.move(640, 700);
+    await page.mouse.wheel(0, -300);
+    await page.waitForFunction((n) => Number(document.documentElement.dataset.drawn) > n, drawn);
+    assert.notEqual(await placeAt(840), before);
+    assert.deepEqual(page.errors, []);
+    await page.closeAll();
+  });
+
+  it('a theme switch keeps the same frame and page; the page follows the scheme', async () => {
+    const page = await openPage(app, '/');
+    const frame = await framedMap(page);
+    await homeFrame(page).evaluate((el) => el.setAttribute('data-kept', 'yes'));
+    const pageBackground = () => frame.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    assert.equal(await pageBackground(), 'rgb(241, 244, 248)');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await frame.waitForFunction(() => getComputedStyle(document.body).backgroundColor === 'rgb(29, 36, 40)');
+    assert.equal(await homeFrame(page).getAttribute('data-kept'), 'yes');
+    assert.equal(await homeFrame(page).count(), 1);
+    assert.deepEqual(page.errors, []);
+    await page.closeAll();
+  });
+
+  it('when the page cannot be fetched, the frame shows the failure and the tabs keep working', async () => {
+    const page = await openPage(app, '/', { wait: false });
+    await page
+      .context()
+      .route('**/Helioma-Mapping/**', (route) =>
+        route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
+      );
+    await page.goto(`${app.base}/`);
+    await waitForShell(page);
+    const iframe = homeFrame(page);
+    await iframe.waitFor();
+    assert.equal(await iframe.getAttribute('src'), '/Helioma-Mapping/index.html');
+    assert.equal(await iframe.getAttribute('sandbox'), 'allow-scripts allow-forms allow-popups');
+    const frame = await (await iframe.elementHandle())?.contentFrame();
+    await frame?.waitForLoadState('load');
+    assert.equal((await frame?.locator('body').textContent())?.trim(), 'Not found');
+    await page.getByRole('tab', { name: 'Analyst' }).click();
+    await page.getByTestId('AnalystWidget').waitFor();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await homeFrame(page).waitFor();
+    // The 404 the browser logs for the frame is the failure shown, not an error of the app.
+    assert.deepEqual(
+      page.errors.filter((e) => !/status of 404/.test(e)),
+      [],
+    );
+    await page.closeAll();
+  });
 });
