@@ -3,7 +3,7 @@ import { formatDayTime, formatLatLon, formatTime } from './format';
 import { countriesPath, placeFinder, readCountries } from './geography';
 import { parseQuery } from './query';
 import { sunState } from './sun_field';
-import { categories, describeUvIndex, peakOfDay, uvIndexAt } from './uv';
+import { categories, categoryOf, describeUvIndex, peakOfDay, uvIndexAt } from './uv';
 import { clampView, lonLatAt, panBy, pixelAt, wrapLongitude, zoomAt, type MapView } from './view';
 
 const hourMs = 3_600_000;
@@ -122,7 +122,6 @@ function sizeCanvas(canvas: HTMLCanvasElement, view: MapView, ratio: number) {
 }
 
 function drawField(view: MapView) {
-  const start = performance.now();
   const ratio = devicePixelRatio || 1;
   sizeCanvas(fieldCanvas, view, ratio);
   const columns = Math.ceil(view.width / cell) + 1;
@@ -141,7 +140,6 @@ function drawField(view: MapView) {
   // Scaled up, each cell's centre lands where it was computed: (c + 0.5) * cell.
   context.setTransform(ratio * cell, 0, 0, ratio * cell, 0, 0);
   context.drawImage(fieldSource, 0, 0);
-  return performance.now() - start;
 }
 
 function drawLands(view: MapView) {
@@ -206,12 +204,8 @@ function placeMarker() {
 function colourAtPoint(): string {
   const { lat, lon } = state.point!;
   const uv = uvIndexAt(timeShown(), lat, lon);
-  return uv > 0 ? categoryColour(uv) : state.palette.night;
-}
-
-function categoryColour(uv: number): string {
-  const rounded = Math.round(Math.round(uv * 10) / 10);
-  return (categories.find((category) => rounded <= category.upTo) ?? categories[4]).colour;
+  // As the readout rounds it: the marker's colour agrees with the category it names.
+  return uv > 0 ? categoryOf(Math.round(uv * 10) / 10).colour : state.palette.night;
 }
 
 function line(className: string, text: string): HTMLParagraphElement {
