@@ -73,10 +73,19 @@ function initialView(): MapView {
 
 const timeShown = () => new Date(state.base.valueOf() + state.hours * hourMs);
 
+/** Whether the next frame must draw the field for a new time, over an unchanged view. */
+let timeChanged = false;
+
+/** Draws happen in animation frames, at most one per frame however many events come in between. */
 function requestDraw() {
   if (frameRequested) return;
   frameRequested = true;
   requestAnimationFrame(frame);
+}
+
+function requestTimeDraw() {
+  timeChanged = true;
+  requestDraw();
 }
 
 /** While a slow drag rests, the image is drawn properly after this long. */
@@ -86,8 +95,12 @@ let restTimer: ReturnType<typeof setTimeout> | undefined;
 function frame() {
   frameRequested = false;
   const view = state.view;
+  const onlyTime = timeChanged && view === drawnView;
+  timeChanged = false;
   clearTimeout(restTimer);
-  if (dragging && drawnView && lastDrawMs > dragDrawBudgetMs) {
+  if (onlyTime) {
+    redrawTime(view);
+  } else if (dragging && drawnView && lastDrawMs > dragDrawBudgetMs) {
     follow(view, drawnView);
     restTimer = setTimeout(() => {
       if (dragging && drawnView !== state.view) drawMap(state.view);
@@ -183,10 +196,9 @@ function drawMap(view: MapView) {
 }
 
 /** Another time over the same view: only the field changes. */
-function redrawTime() {
-  if (!drawnView || dragging) return requestDraw();
+function redrawTime(view: MapView) {
   const start = performance.now();
-  drawField(drawnView);
+  drawField(view);
   markDrawn(start, false);
 }
 
@@ -370,7 +382,7 @@ timeInput.addEventListener('input', () => {
   state.hours = Number(timeInput.value) || 0;
   showReadout();
   placeMarker();
-  redrawTime();
+  requestTimeDraw();
 });
 
 darkScheme.addEventListener('change', () => {
@@ -396,7 +408,7 @@ function tickEachMinute() {
       state.base = new Date();
       showReadout();
       placeMarker();
-      redrawTime();
+      requestTimeDraw();
       tickEachMinute();
     },
     60_000 - (Date.now() % 60_000),
