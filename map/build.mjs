@@ -4,6 +4,7 @@
 // that it works in a frame with an opaque origin and offline.
 // Usage: node map/build.mjs <outDir>
 import { createHash } from 'node:crypto';
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -15,6 +16,34 @@ const atlasFile = createRequire(import.meta.url).resolve('world-atlas/countries-
 
 /** @param {string} text */
 const sha256 = (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/**
+ * The countries as SVG path text, from map/src/lands_path.ts run here in Node.
+ * @param {string} atlas
+ * @returns {Promise<string>}
+ */
+async function landsPath(atlas) {
+  const tool = await build({
+    stdin: {
+      contents: `import { readCountries } from './geography';
+import { landsPathText } from './lands_path';
+export const text = (atlas) => landsPathText(readCountries(atlas));`,
+      resolveDir: path.join(here, 'src'),
+      loader: 'ts',
+    },
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    write: false,
+    logLevel: 'warning',
+  });
+  const code = Buffer.from(tool.outputFiles[0].text).toString('base64');
+  const { text } = await import(`data:text/javascript;base64,${code}`);
+  const lands = text(atlas);
+  // Path text is digits, commas, points, minus signs and the letters M, L and Z.
+  if (!/^[MLZ0-9.,-]+$/.test(lands)) throw new Error('unexpected characters in the countries’ path');
+  return lands;
+}
 
 /**
  * The page's text.
@@ -46,15 +75,17 @@ export async function buildMapPage() {
   // JSON text holds no "<", so it cannot end its element early.
   const atlas = JSON.stringify(JSON.parse(fs.readFileSync(atlasFile, 'utf8')));
   if (atlas.includes('<')) throw new Error('the atlas holds a "<"');
+  const lands = await landsPath(atlas);
   const template = fs.readFileSync(path.join(here, 'src', 'index.html'), 'utf8');
   // Functions as replacements, so that "$" in the script is never read as a pattern.
   // The hashes cover the elements' whole text, so the placeholders' surrounding space goes too.
   const page = template
     .replace('__CSP__', () => policy)
     .replace('__ATLAS__', () => atlas)
+    .replace('__LANDS__', () => lands)
     .replace(/<style>\s*__STYLE__\s*<\/style>/, () => `<style>${style}</style>`)
     .replace(/<script>\s*__SCRIPT__;?\s*<\/script>/, () => `<script>${script}</script>`);
-  if (/__(CSP|ATLAS|STYLE|SCRIPT)__/.test(page))
+  if (/__(CSP|ATLAS|LANDS|STYLE|SCRIPT)__/.test(page))
     throw new Error('a placeholder of map/src/index.html was left unfilled');
   return page;
 }

@@ -1,9 +1,9 @@
-import { geoContains, geoEquirectangular, geoPath } from 'd3-geo';
-import type { Feature, FeatureCollection, Geometry, Position } from 'geojson';
+import { geoContains } from 'd3-geo';
+import type { Feature, FeatureCollection, Geometry } from 'geojson';
 import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 
-type Country = Feature<Geometry, { name: string }>;
+export type Country = Feature<Geometry, { name: string }>;
 type Atlas = Topology<{ countries: GeometryCollection<{ name: string }> }>;
 type Box = [west: number, south: number, east: number, north: number];
 
@@ -43,46 +43,4 @@ export function placeFinder(countries: Country[]): (lat: number, lon: number) =>
     });
     return found?.properties.name ?? 'Ocean';
   };
-}
-
-function polygonsOf(country: Country): Position[][][] {
-  const geometry = country.geometry;
-  if (geometry.type === 'Polygon') return [geometry.coordinates];
-  return geometry.type === 'MultiPolygon' ? geometry.coordinates : [];
-}
-
-function addRing(path: Path2D, ring: Position[]) {
-  path.moveTo(ring[0][0], -ring[0][1]);
-  for (let i = 1; i < ring.length; i++) path.lineTo(ring[i][0], -ring[i][1]);
-  path.closePath();
-}
-
-/** Whether a ring of the country steps across the antimeridian (Fiji, Russia, Antarctica). */
-function crossesAntimeridian(country: Country): boolean {
-  return polygonsOf(country).some((rings) =>
-    rings.some((ring) => ring.some((point, i) => i > 0 && Math.abs(point[0] - ring[i - 1][0]) > 180)),
-  );
-}
-
-/**
- * Every country as one path in degrees (x = longitude, y = -latitude): the equirectangular
- * projection at one pixel per degree, so that a pan or zoom is a transform of the same path.
- * The few shapes that cross the antimeridian go through d3's spherical clipping, which cuts
- * them there; the rest are written straight in, which is the same projection and far quicker.
- */
-export function countriesPath(countries: Country[]): Path2D {
-  const path = new Path2D();
-  const context = path as unknown as CanvasRenderingContext2D;
-  const spherical = geoPath(
-    geoEquirectangular()
-      .scale(180 / Math.PI)
-      .translate([0, 0])
-      .precision(0),
-    context,
-  );
-  for (const country of countries) {
-    if (crossesAntimeridian(country)) spherical(country);
-    else for (const rings of polygonsOf(country)) for (const ring of rings) addRing(path, ring);
-  }
-  return path;
 }

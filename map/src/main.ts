@@ -1,6 +1,6 @@
 import { colourTable, fillField, type ColourTable, type FieldGrid } from './field';
 import { formatDayTime, formatLatLon, formatTime } from './format';
-import { countriesPath, placeFinder, readCountries } from './geography';
+import { placeFinder, readCountries } from './geography';
 import { parseQuery } from './query';
 import { sunState } from './sun_field';
 import { categories, categoryOf, describeUvIndex, peakOfDay, uvIndexAt } from './uv';
@@ -42,9 +42,11 @@ const state = {
   palette: palettes[darkScheme.matches ? 'dark' : 'light'],
 };
 let table: ColourTable = colourTable(state.palette.night);
-const countries = readCountries(element('atlas').textContent ?? '');
-const lands = countriesPath(countries);
-const placeName = placeFinder(countries);
+const lands = new Path2D(element('land-shapes').textContent ?? '');
+// The atlas is read on the first look-up, after the map is drawn.
+let findPlace: ((lat: number, lon: number) => string) | undefined;
+const placeName = (lat: number, lon: number) =>
+  (findPlace ??= placeFinder(readCountries(element('atlas').textContent ?? '')))(lat, lon);
 
 /** The view the canvases were last drawn for; while dragging, the canvases move to follow `state.view`. */
 let drawnView: MapView | undefined;
