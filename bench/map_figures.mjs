@@ -35,9 +35,12 @@ async function homeRequestToDrawn(/** @type {Browser} */ browser, /** @type {str
   const page = await newThrottledPage(browser);
   try {
     await page.goto(appUrl + '/');
-    const frame = await (
-      await page.waitForSelector('[data-testid="HomePageWidget"] iframe', { timeout: 20000 })
-    ).contentFrame();
+    const iframe = await page.waitForSelector('[data-testid="HomePageWidget"] iframe', { timeout: 20000 });
+    // The build's map setting is baked in: a Metro cache from another build can leave an old address.
+    if ((await iframe.getAttribute('srcdoc')) === null) {
+      throw new Error(`Home frames ${await iframe.getAttribute('src')}, not the page the app serves`);
+    }
+    const frame = await iframe.contentFrame();
     if (!frame) throw new Error('Home shows no frame');
     await frame.waitForSelector('html[data-drawn]');
     const requested = await page.evaluate(() => {

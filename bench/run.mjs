@@ -22,11 +22,15 @@ const row = (figure, value, target) => rows.push({ figure, value, target });
 
 try {
   fs.rmSync(appDist, { recursive: true, force: true });
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDist], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
+  const built = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', appDist, '--clear'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    },
+  );
   if (built.status !== 0) throw new Error('the app did not build');
   const map = spawnSync(process.execPath, ['map/build.mjs', path.join(appDist, 'Helioma-Mapping')], {
     cwd: root,

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 const dist = path.resolve(process.env.DIST ?? 'dist');
 if (!fs.existsSync(path.join(dist, 'index.html'))) {
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
