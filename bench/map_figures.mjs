@@ -126,7 +126,7 @@ export async function measure({ browser, appUrl }) {
   const bytes = Buffer.from(await response.arrayBuffer());
   const gzipped = zlib.gzipSync(bytes, { level: 9 }).length;
   rows.push({
-    figure: 'map page after gzip, atlas and script included',
+    figure: 'map page after gzip, script, atlas and outlines included',
     value: `${(gzipped / 1024).toFixed(1)} KB (${(bytes.length / 1024).toFixed(0)} KB raw)`,
     target: '<= 150 KB',
   });
