@@ -58,16 +58,38 @@ async function homeRequestToDrawn(/** @type {Browser} */ browser, /** @type {str
   }
 }
 
-/** Frame intervals during a drag of `dragMs` across the map, pointer moved as fast as the page takes it. */
+/**
+ * Frame intervals during a drag of `dragMs` across the map, pointer moved as fast as the page takes
+ * it, up to the release; and the release itself: from the pointer's release to the frame with the
+ * map drawn properly again.
+ */
 async function dragFrames(/** @type {Page} */ page) {
   await page.evaluate(() => {
-    const record = { frames: /** @type {number[]} */ ([]), on: true };
+    const record = { frames: /** @type {number[]} */ ([]), up: NaN, redrawn: NaN };
     /** @type {any} */ (window).__dragFrames = record;
     const step = (/** @type {number} */ now) => {
-      record.frames.push(now);
-      if (record.on) requestAnimationFrame(step);
+      if (!(now > record.up)) {
+        record.frames.push(now);
+        requestAnimationFrame(step);
+      }
     };
     requestAnimationFrame(step);
+    addEventListener(
+      'pointerup',
+      (event) => {
+        record.up = event.timeStamp;
+        const drawn = document.documentElement.dataset.drawn;
+        const wait = () => {
+          if (document.documentElement.dataset.drawn === drawn) return requestAnimationFrame(wait);
+          // Answered once the frame with the new drawing has been painted.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (record.redrawn = performance.now());
+          channel.port2.postMessage(null);
+        };
+        requestAnimationFrame(wait);
+      },
+      { capture: true, once: true },
+    );
   });
   await page.mouse.move(300, 600);
   await page.mouse.down();
@@ -79,13 +101,12 @@ async function dragFrames(/** @type {Page} */ page) {
     await page.mouse.move(x, 600 - 30 * Math.sin(i / 7));
   }
   await page.mouse.up();
-  const frames = await page.evaluate(() => {
-    const record = /** @type {any} */ (window).__dragFrames;
-    record.on = false;
-    return /** @type {number[]} */ (record.frames);
-  });
+  await page.waitForFunction(() => !Number.isNaN(/** @type {any} */ (window).__dragFrames.redrawn));
+  const record = await page.evaluate(() => /** @type {any} */ (window).__dragFrames);
+  /** @type {number[]} */
+  const frames = record.frames;
   // The first interval straddles the press; leave it out.
-  return frames.slice(2).map((t, i) => t - frames[i + 1]);
+  return { gaps: frames.slice(2).map((t, i) => t - frames[i + 1]), release: record.redrawn - record.up };
 }
 
 /** From a move of the time control to the next frame painted with the new hour, in ms. */
@@ -153,13 +174,18 @@ export async function measure({ browser, appUrl }) {
     await page.goto(pageUrl + '?lat=51.5&lon=0');
     await page.waitForSelector('html[data-drawn]');
     await page.waitForTimeout(500);
-    const gaps = await dragFrames(page);
+    const { gaps, release } = await dragFrames(page);
     const typical = median(gaps);
     const worst = Math.max(...gaps);
     rows.push({
       figure: `map drag for ${dragMs / 1000} s, worst frame interval vs median`,
       value: `${worst.toFixed(1)} ms vs ${typical.toFixed(1)} ms = ${(worst / typical).toFixed(2)}x (${gaps.length} frames)`,
       target: '<= 1.5x',
+    });
+    rows.push({
+      figure: 'map drag released, to the map drawn properly again',
+      value: `${release.toFixed(1)} ms`,
+      target: '(for information)',
     });
     const redraws = await hourRedraws(page);
     rows.push({

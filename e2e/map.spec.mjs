@@ -67,7 +67,12 @@ describe('the UV map', () => {
     // The colour field is drawn: the canvas holds the categories' colours, not a blank.
     const colours = await frame.evaluate(() => {
       const canvas = /** @type {HTMLCanvasElement} */ (document.getElementById('field'));
-      const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
+      // The part of the canvas inside the frame; its margins may lie beyond the poles.
+      const box = canvas.getBoundingClientRect();
+      const scale = canvas.width / box.width;
+      const { data } = canvas
+        .getContext('2d')
+        .getImageData(-box.left * scale, -box.top * scale, innerWidth * scale, innerHeight * scale);
       const seen = new Set();
       for (let i = 0; i < data.length; i += 4 * 997)
         seen.add(`${data[i]},${data[i + 1]},${data[i + 2]},${data[i + 3]}`);
@@ -181,8 +186,11 @@ describe('the UV map', () => {
     ]) {
       await page.setViewportSize(size);
       await standalone(page, '?at=2026-06-21T12:00:00Z');
+      // The canvases cover the frame, and after the first drawing a margin around it for dragging.
       const canvas = await page.locator('#field').boundingBox();
-      assert.deepEqual(canvas, { x: 0, y: 0, ...size });
+      assert.ok(canvas, 'the colour field is on the page');
+      assert.ok(canvas.x <= 0 && canvas.y <= 0, JSON.stringify(canvas));
+      assert.ok(canvas.x + canvas.width >= size.width && canvas.y + canvas.height >= size.height);
     }
     // The place under the pointer stays; the one beside it comes nearer.
     const placeAt = async (/** @type {number} */ x) => {

@@ -97,7 +97,7 @@ let restTimer: ReturnType<typeof setTimeout> | undefined;
 function frame() {
   frameRequested = false;
   const view = state.view;
-  const onlyTime = timeChanged && view === drawnView;
+  const onlyTime = timeChanged && view === drawnView && drawnWithMargins === withMargins;
   timeChanged = false;
   clearTimeout(restTimer);
   if (onlyTime) {
@@ -113,8 +113,24 @@ function frame() {
   placeMarker();
 }
 
+/**
+ * After the first drawing, the canvases cover the frame and a margin around it (they sit at
+ * -margin), so that a drag shows map, not background, until the next full draw. The first drawing
+ * has none, to be on screen sooner.
+ */
+let withMargins = false;
+/** Whether the canvases were last sized with margins. */
+let drawnWithMargins = false;
+const marginX = (view: MapView, on: boolean) => (on ? Math.round(view.width * 0.25) : 0);
+const marginY = (view: MapView, on: boolean) => (on ? Math.round(view.height * 0.15) : 0);
+function withMargin(view: MapView, on: boolean): MapView {
+  return { ...view, width: view.width + 2 * marginX(view, on), height: view.height + 2 * marginY(view, on) };
+}
+
 /** Moves the drawn image to where the current view wants it, until the next full draw. */
-function follow(view: MapView, drawn: MapView) {
+function follow(current: MapView, drawnFor: MapView) {
+  const view = withMargin(current, drawnWithMargins);
+  const drawn = withMargin(drawnFor, drawnWithMargins);
   const ratio = view.scale / drawn.scale;
   const dx =
     view.width / 2 + wrapLongitude(drawn.centreLon - view.centreLon) * view.scale - (ratio * view.width) / 2;
@@ -124,7 +140,8 @@ function follow(view: MapView, drawn: MapView) {
   landsCanvas.style.transform = transform;
 }
 
-function sizeCanvas(canvas: HTMLCanvasElement, view: MapView, ratio: number) {
+function sizeCanvas(canvas: HTMLCanvasElement, frame: MapView, ratio: number) {
+  const view = withMargin(frame, withMargins);
   const width = Math.round(view.width * ratio);
   const height = Math.round(view.height * ratio);
   if (canvas.width !== width || canvas.height !== height) {
@@ -133,12 +150,15 @@ function sizeCanvas(canvas: HTMLCanvasElement, view: MapView, ratio: number) {
     canvas.style.width = `${view.width}px`;
     canvas.style.height = `${view.height}px`;
   }
+  canvas.style.left = `${-marginX(frame, withMargins)}px`;
+  canvas.style.top = `${-marginY(frame, withMargins)}px`;
   canvas.style.transform = '';
+  return view;
 }
 
-function drawField(view: MapView) {
+function drawField(frame: MapView) {
   const ratio = devicePixelRatio || 1;
-  sizeCanvas(fieldCanvas, view, ratio);
+  const view = sizeCanvas(fieldCanvas, frame, ratio);
   const columns = Math.ceil(view.width / cell) + 1;
   const rows = Math.ceil(view.height / cell) + 1;
   if (!grid || grid.columns !== columns || grid.rows !== rows) {
@@ -157,9 +177,9 @@ function drawField(view: MapView) {
   context.drawImage(fieldSource, 0, 0);
 }
 
-function drawLands(view: MapView) {
+function drawLands(frame: MapView) {
   const ratio = devicePixelRatio || 1;
-  sizeCanvas(landsCanvas, view, ratio);
+  const view = sizeCanvas(landsCanvas, frame, ratio);
   const context = landsCanvas.getContext('2d')!;
   context.setTransform(1, 0, 0, 1, 0, 0);
   context.clearRect(0, 0, landsCanvas.width, landsCanvas.height);
@@ -194,6 +214,7 @@ function drawMap(view: MapView) {
   drawField(view);
   drawLands(view);
   drawnView = view;
+  drawnWithMargins = withMargins;
   markDrawn(start, true);
 }
 
@@ -417,8 +438,12 @@ function tickEachMinute() {
   );
 }
 
-// The map first: the texts around it can wait a frame.
+// The map first: the texts around it can wait a frame, the margins for dragging a few more.
 drawMap(state.view);
+setTimeout(() => {
+  withMargins = true;
+  if (!dragging) requestDraw();
+}, 250);
 placeMarker();
 showLegend();
 showReadout();
