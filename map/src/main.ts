@@ -97,7 +97,7 @@ let restTimer: ReturnType<typeof setTimeout> | undefined;
 function frame() {
   frameRequested = false;
   const view = state.view;
-  const onlyTime = timeChanged && view === drawnView && drawnWithMargins === withMargins;
+  const onlyTime = timeChanged && view === drawnView;
   timeChanged = false;
   clearTimeout(restTimer);
   if (onlyTime) {
@@ -113,24 +113,8 @@ function frame() {
   placeMarker();
 }
 
-/**
- * After the first drawing, the canvases cover the frame and a margin around it (they sit at
- * -margin), so that a drag shows map, not background, until the next full draw. The first drawing
- * has none, to be on screen sooner.
- */
-let withMargins = false;
-/** Whether the canvases were last sized with margins. */
-let drawnWithMargins = false;
-const marginX = (view: MapView, on: boolean) => (on ? Math.round(view.width * 0.25) : 0);
-const marginY = (view: MapView, on: boolean) => (on ? Math.round(view.height * 0.15) : 0);
-function withMargin(view: MapView, on: boolean): MapView {
-  return { ...view, width: view.width + 2 * marginX(view, on), height: view.height + 2 * marginY(view, on) };
-}
-
 /** Moves the drawn image to where the current view wants it, until the next full draw. */
-function follow(current: MapView, drawnFor: MapView) {
-  const view = withMargin(current, drawnWithMargins);
-  const drawn = withMargin(drawnFor, drawnWithMargins);
+function follow(view: MapView, drawn: MapView) {
   const ratio = view.scale / drawn.scale;
   const dx =
     view.width / 2 + wrapLongitude(drawn.centreLon - view.centreLon) * view.scale - (ratio * view.width) / 2;
@@ -140,8 +124,7 @@ function follow(current: MapView, drawnFor: MapView) {
   landsCanvas.style.transform = transform;
 }
 
-function sizeCanvas(canvas: HTMLCanvasElement, frame: MapView, ratio: number) {
-  const view = withMargin(frame, withMargins);
+function sizeCanvas(canvas: HTMLCanvasElement, view: MapView, ratio: number) {
   const width = Math.round(view.width * ratio);
   const height = Math.round(view.height * ratio);
   if (canvas.width !== width || canvas.height !== height) {
@@ -150,15 +133,12 @@ function sizeCanvas(canvas: HTMLCanvasElement, frame: MapView, ratio: number) {
     canvas.style.width = `${view.width}px`;
     canvas.style.height = `${view.height}px`;
   }
-  canvas.style.left = `${-marginX(frame, withMargins)}px`;
-  canvas.style.top = `${-marginY(frame, withMargins)}px`;
   canvas.style.transform = '';
-  return view;
 }
 
-function drawField(frame: MapView) {
+function drawField(view: MapView) {
   const ratio = devicePixelRatio || 1;
-  const view = sizeCanvas(fieldCanvas, frame, ratio);
+  sizeCanvas(fieldCanvas, view, ratio);
   const columns = Math.ceil(view.width / cell) + 1;
   const rows = Math.ceil(view.height / cell) + 1;
   if (!grid || grid.columns !== columns || grid.rows !== rows) {
@@ -177,9 +157,9 @@ function drawField(frame: MapView) {
   context.drawImage(fieldSource, 0, 0);
 }
 
-function drawLands(frame: MapView) {
+function drawLands(view: MapView) {
   const ratio = devicePixelRatio || 1;
-  const view = sizeCanvas(landsCanvas, frame, ratio);
+  sizeCanvas(landsCanvas, view, ratio);
   const context = landsCanvas.getContext('2d')!;
   context.setTransform(1, 0, 0, 1, 0, 0);
   context.clearRect(0, 0, landsCanvas.width, landsCanvas.height);
@@ -214,7 +194,6 @@ function drawMap(view: MapView) {
   drawField(view);
   drawLands(view);
   drawnView = view;
-  drawnWithMargins = withMargins;
   markDrawn(start, true);
 }
 
@@ -438,12 +417,8 @@ function tickEachMinute() {
   );
 }
 
-// The map first: the texts around it can wait a frame, the margins for dragging a few more.
+// The map first: the texts around it can wait a frame.
 drawMap(state.view);
-setTimeout(() => {
-  withMargins = true;
-  if (!dragging) requestDraw();
-}, 250);
 placeMarker();
 showLegend();
 showReadout();
