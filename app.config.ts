@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build-time settings; read at run time through src/config.ts only.
+// With no HELIOMA_MAP_PAGE_URL, the web build frames the map page it serves itself; Android, which
+// serves nothing, loads the page from where the project deploys it (README, "The UV map").
 const DEFAULT_MAP_PAGE_URL = 'https://maps.helioma.app/Helioma-Mapping/';
 const DEFAULT_SEND_LINK_PREFIX = 'https://api.whatsapp.com/send?phone';
 
@@ -28,7 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     description: 'UV exposure at a glance: the UV map, your time in the sun and advice for staying safe.',
   },
   extra: {
-    mapPageUrl: process.env.HELIOMA_MAP_PAGE_URL || DEFAULT_MAP_PAGE_URL,
+    mapPageUrl: process.env.HELIOMA_MAP_PAGE_URL ?? '',
     sendLinkPrefix: process.env.HELIOMA_SEND_LINK_PREFIX || DEFAULT_SEND_LINK_PREFIX,
     defaults: { mapPageUrl: DEFAULT_MAP_PAGE_URL, sendLinkPrefix: DEFAULT_SEND_LINK_PREFIX },
   },

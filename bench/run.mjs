@@ -71,6 +71,7 @@ try {
       './shell_figures.mjs',
       './chart_paths.mjs',
       './delivery_figures.mjs',
+      './map_figures.mjs',
     ]) {
       const figures = await import(name);
       for (const r of await figures.measure({ browser, appUrl, blankUrl, root }))

@@ -34,15 +34,6 @@ const designFixedContrast = [
   { text: /^(Receive Push|Receive email|Allow us to track)/, atLeast: 2.98, colours: '0xFF8B97A2 on white' },
 ];
 
-/**
- * Findings that other branches fix (the map frame's title, a focusable horizontal scroller).
- * Empty this list once they are merged: it hides nothing else.
- * @type {{ rule: string, path: string, what: string }[]}
- */
-const pendingInOtherBranches = [
-  { rule: 'frame-title', path: '/', what: 'the map frame has no title ("UV map")' },
-];
-
 /** @typedef {{ rule: string, impact: string, target: string, text: string, summary: string, ratio?: number }} Finding */
 
 /**
@@ -135,13 +126,12 @@ function keptOnPurpose(finding) {
 describe('accessibility audit', () => {
   for (const colorScheme of /** @type {const} */ (['light', 'dark'])) {
     for (const path of ['/', '/analyst', '/infomation', '/setting']) {
-      it(`${path} in ${colorScheme}: no violation but the design's own colours`, async (t) => {
+      it(`${path} in ${colorScheme}: no violation but the design's own colours`, async () => {
         const page = await openShell(app, path, { colorScheme, reducedMotion: 'reduce' });
         await page.getByTestId('splash').waitFor({ state: 'detached' });
         // Let the pages that mount their lower cards over the following frames finish.
         await page.waitForTimeout(500);
         const findings = await auditScrolledThrough(page);
-        const pending = pendingInOtherBranches.filter((p) => p.path === path);
         const left = [];
         const seen = new Set();
         for (const finding of findings) {
@@ -149,16 +139,7 @@ describe('accessibility audit', () => {
           if (seen.has(key)) continue;
           seen.add(key);
           if (keptOnPurpose(finding)) continue;
-          const other = pending.find((p) => p.rule === finding.rule);
-          if (other) {
-            t.diagnostic(`left to another branch: ${other.what} (${finding.rule} at ${finding.target})`);
-            continue;
-          }
           left.push(finding);
-        }
-        for (const p of pending) {
-          if (!findings.some((f) => f.rule === p.rule))
-            t.diagnostic(`no longer found, drop it from the list: ${p.what}`);
         }
         assert.deepEqual(left, [], JSON.stringify(left, null, 2));
         await page.closeAll();

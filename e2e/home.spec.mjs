@@ -1,5 +1,6 @@
-// The Home tab against a stand-in map host over https. Builds its own web export, since the map
-// address is fixed at build time and the host's port is only known here.
+// The Home tab with a configured map address: a stand-in map host over https. Builds its own web
+// export, since the map address is fixed at build time and the host's port is only known here.
+// The default, the page the app serves itself, is e2e/map.spec.mjs's.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -86,6 +87,7 @@ describe('Home page', () => {
     const page = await openHome();
     assert.equal(await iframe(page).count(), 1);
     assert.equal(await iframe(page).getAttribute('src'), app.fixture.url);
+    assert.equal(await iframe(page).getAttribute('title'), 'UV map');
 
     const frame = await mapFrame(page);
     assert.ok(page.frames().includes(frame));

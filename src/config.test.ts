@@ -31,7 +31,17 @@ describe('readSettings', () => {
       sendLinkPrefix: 'https://wa.example.net/send?phone',
     };
     const { settings, warn } = read(given);
-    expect(settings).toEqual(given);
+    expect(settings).toEqual({ ...given, defaultMapPageUrl: defaults.mapPageUrl });
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty text', ''],
+  ])('takes a map address %s as unset: the default page, without a word', (_, value) => {
+    const { settings, warn } = read({ mapPageUrl: value });
+    expect(settings.mapPageUrl).toBe('');
+    expect(settings.defaultMapPageUrl).toBe(defaults.mapPageUrl);
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -42,15 +52,14 @@ describe('readSettings', () => {
     ['no host', 'https:///Helioma-Mapping/'],
     ['user info before the host', 'https://me@maps.example.org/'],
     ['a space inside', 'https://maps.example.org/Helioma Mapping/'],
-    ['empty text', ''],
     ['not a text', 42],
-    ['absent', undefined],
-  ])('refuses a map address with %s and uses the default', (_, value) => {
+  ])('refuses a map address with %s and uses the default page', (_, value) => {
     const { settings, warn } = read({ mapPageUrl: value });
-    expect(settings.mapPageUrl).toBe(defaults.mapPageUrl);
+    expect(settings.mapPageUrl).toBe('');
+    expect(settings.defaultMapPageUrl).toBe(defaults.mapPageUrl);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toMatch(
-      /^Setting mapPageUrl .* refused: not an https address\. Using "https:\/\/maps/,
+      /^Setting mapPageUrl .* refused: not an https address\. Using the default page\.$/,
     );
   });
 
@@ -75,7 +84,7 @@ describe('readSettings', () => {
       { mapPageUrl: 'http://a.example/', defaults: { mapPageUrl: 'ftp://b.example/' } },
       warn,
     );
-    expect(settings).toEqual({ mapPageUrl: '', sendLinkPrefix: '' });
+    expect(settings).toEqual({ mapPageUrl: '', defaultMapPageUrl: '', sendLinkPrefix: '' });
     expect(warn).toHaveBeenCalledTimes(2);
   });
 
@@ -114,14 +123,29 @@ describe('the settings the app reads', () => {
     expect(config.sendLinkPrefix).toBe('https://wa.example.net/send?phone');
   });
 
+  it('leave the map address unset when the build names none', () => {
+    const saved = process.env.HELIOMA_MAP_PAGE_URL;
+    delete process.env.HELIOMA_MAP_PAGE_URL;
+    try {
+      const extra = appConfig({ config: {} } as Parameters<typeof appConfig>[0]).extra;
+      expect(extra?.mapPageUrl).toBe('');
+      const config = loadWith(extra);
+      expect(config.mapPageUrl).toBe('');
+      expect(config.defaultMapPageUrl).toMatch(/^https:\/\/[^/]+\/Helioma-Mapping\/$/);
+    } finally {
+      if (saved !== undefined) process.env.HELIOMA_MAP_PAGE_URL = saved;
+    }
+  });
+
   it('match what app.config.ts builds, defaults included', () => {
     const extra = appConfig({ config: {} } as Parameters<typeof appConfig>[0]).extra;
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const config = loadWith({ ...extra, mapPageUrl: 'http://insecure.example/' });
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
-    expect(config.mapPageUrl).toBe(extra?.defaults.mapPageUrl);
-    expect(config.mapPageUrl).toMatch(/^https:\/\/[^/]+\/Helioma-Mapping\/$/);
+    expect(config.mapPageUrl).toBe('');
+    expect(config.defaultMapPageUrl).toBe(extra?.defaults.mapPageUrl);
+    expect(config.defaultMapPageUrl).toMatch(/^https:\/\/[^/]+\/Helioma-Mapping\/$/);
     expect(config.sendLinkPrefix).toBe(extra?.sendLinkPrefix);
   });
 });

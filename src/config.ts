@@ -2,13 +2,18 @@ import Constants from 'expo-constants';
 
 /** The settings left to the build (app.config.ts `extra`), read here and nowhere else. */
 export type Settings = {
-  /** The UV mapping page shown on the Home tab. */
+  /**
+   * The UV mapping page shown on the Home tab, when the build names one; empty when it does not,
+   * and the web build then frames the page it serves itself.
+   */
   mapPageUrl: string;
+  /** The page's address where the app serves none itself (Android), unless the build names one. */
+  defaultMapPageUrl: string;
   /** Links that begin with this text open in the messaging app instead of the web view. */
   sendLinkPrefix: string;
 };
 
-type SettingName = keyof Settings;
+type SettingName = 'mapPageUrl' | 'sendLinkPrefix';
 
 // Scheme and host only; the page's path is the deployment's business.
 const httpsAddress = /^https:\/\/[A-Za-z0-9.-]+(?::\d+)?(?:[/?#]\S*)?$/;
@@ -38,13 +43,20 @@ function readSetting(
   const usable = (value: unknown): value is string => typeof value === 'string' && test(value);
   const value = extra[name];
   if (usable(value)) return value;
+  // Unset, the map address means the default page, which each platform finds on its own.
+  if (name === 'mapPageUrl') {
+    if (value !== undefined && value !== '') {
+      warn(`Setting ${name} ${JSON.stringify(value)} refused: not ${expected}. Using the default page.`);
+    }
+    return '';
+  }
   if (usable(fallback)) {
     warn(
       `Setting ${name} ${JSON.stringify(value)} refused: not ${expected}. Using ${JSON.stringify(fallback)}.`,
     );
     return fallback;
   }
-  // Without a usable default, an empty prefix sends nothing out of the app and an empty address shows nothing.
+  // Without a usable default, an empty prefix sends nothing out of the app.
   warn(`Setting ${name} ${JSON.stringify(value)} refused: not ${expected}, and there is no usable default.`);
   return '';
 }
@@ -52,10 +64,15 @@ function readSetting(
 /** Checks each setting; one that is refused is reported with `warn` and replaced by its default. */
 export function readSettings(extra: unknown, warn: (line: string) => void = console.warn): Settings {
   const fields = record(extra);
+  const defaultMapPage = record(fields.defaults).mapPageUrl;
   return {
     mapPageUrl: readSetting('mapPageUrl', fields, warn),
+    defaultMapPageUrl:
+      typeof defaultMapPage === 'string' && requirements.mapPageUrl.test(defaultMapPage)
+        ? defaultMapPage
+        : '',
     sendLinkPrefix: readSetting('sendLinkPrefix', fields, warn),
   };
 }
 
-export const { mapPageUrl, sendLinkPrefix } = readSettings(Constants.expoConfig?.extra);
+export const { mapPageUrl, defaultMapPageUrl, sendLinkPrefix } = readSettings(Constants.expoConfig?.extra);

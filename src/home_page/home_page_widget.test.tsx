@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { mapPageUrl } from '../config';
+import { defaultMapPageUrl, mapPageUrl } from '../config';
 import { DarkModeTheme, LightModeTheme, ThemeModeContext, type Brightness } from '../tessera/tessera_theme';
 import { TesseraWebView } from '../tessera/tessera_web_view';
 import { HomePageModel } from './home_page_model';
@@ -28,13 +28,16 @@ const embedded = () => screen.getByTestId('native-webview');
 afterEach(() => jest.restoreAllMocks());
 
 describe('HomePageWidget', () => {
-  it('shows the configured map page in one web view of 390 x 844 with every option off', () => {
+  it('shows the map page in one web view of 390 x 844, named, with every option off', () => {
     render(page('light'));
-    expect(mapPageUrl).toMatch(/^https:\/\/[^/]+\/Helioma-Mapping\/$/);
+    // The test build names no address: Android loads the page from where the project deploys it.
+    expect(mapPageUrl).toBe('');
+    expect(defaultMapPageUrl).toMatch(/^https:\/\/[^/]+\/Helioma-Mapping\/$/);
     const views = screen.UNSAFE_getAllByType(TesseraWebView);
     expect(views).toHaveLength(1);
-    expect(views[0].props).toEqual({ content: mapPageUrl, width: 390, height: 844 });
-    expect(embedded().props.source).toEqual({ uri: mapPageUrl });
+    expect(views[0].props).toEqual({ content: defaultMapPageUrl, width: 390, height: 844, title: 'UV map' });
+    expect(embedded().props.source).toEqual({ uri: defaultMapPageUrl });
+    expect(embedded().props.accessibilityLabel).toBe('UV map');
     expect(embedded().props.containerStyle).toMatchObject({
       width: 390,
       height: 844,

@@ -57,6 +57,7 @@ export function TesseraWebView(props: TesseraWebViewProps) {
     <WebView
       key={key}
       source={source}
+      accessibilityLabel={props.title}
       containerStyle={webViewSizeStyle(inputs)}
       originWhitelist={everyOrigin}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}

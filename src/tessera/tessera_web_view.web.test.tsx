@@ -38,10 +38,12 @@ describe('TesseraWebView on the web', () => {
     expect(sandbox()).toContain('allow-scripts');
   });
 
-  it('loads HTML text as the frame’s document', () => {
-    render(<TesseraWebView content="<p>UV</p>" asHtml />);
+  it('loads HTML text as the frame’s document, with scripts and nothing else', () => {
+    render(<TesseraWebView content="<p>UV</p>" asHtml title="UV map" />);
     expect(frame().props.srcDoc).toBe('<p>UV</p>');
     expect(frame().props).not.toHaveProperty('src');
+    expect(frame().props.sandbox).toBe('allow-scripts');
+    expect(frame().props.title).toBe('UV map');
   });
 
   it('keeps the frame while the inputs stay the same and replaces it when one changes', () => {

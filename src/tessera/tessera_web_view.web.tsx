@@ -18,9 +18,17 @@ export type { TesseraWebViewProps } from './tessera_web_view_key';
 // A cross-origin frame does not tell the app where it navigates, so the send-link rule cannot be
 // applied here: the page itself decides what opens in a new tab.
 export const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups';
-// An opaque origin: the page can keep nothing. Always so for HTML text, which would otherwise share
-// the app's origin and, with scripts, could lift its own sandbox.
+// An opaque origin: the page can keep nothing, and a page served from the app's own origin cannot
+// reach the app (with scripts and allow-same-origin it could lift its own sandbox).
 export const opaqueFrameSandbox = 'allow-scripts allow-forms allow-popups';
+// HTML text would otherwise share the app's origin. It is the app's own page, which needs scripts
+// and nothing else: no forms, no popups.
+export const htmlFrameSandbox = 'allow-scripts';
+
+function sandboxFor(inputs: { asHtml: boolean; incognito: boolean }): string {
+  if (inputs.asHtml) return htmlFrameSandbox;
+  return inputs.incognito ? opaqueFrameSandbox : frameSandbox;
+}
 
 export function TesseraWebView(props: TesseraWebViewProps) {
   const inputs = withWebViewDefaults(props);
@@ -29,8 +37,9 @@ export function TesseraWebView(props: TesseraWebViewProps) {
       <iframe
         key={webviewKey(inputs)}
         {...(inputs.asHtml ? { srcDoc: inputs.content } : { src: inputs.content })}
-        sandbox={inputs.incognito || inputs.asHtml ? opaqueFrameSandbox : frameSandbox}
-        style={frameStyle}
+        sandbox={sandboxFor(inputs)}
+        title={props.title}
+        style={inputs.asHtml ? htmlFrameStyle : frameStyle}
       />
     </View>
   );
@@ -45,3 +54,5 @@ const frameStyle: CSSProperties = {
   display: 'block',
   backgroundColor: argb(0xffffffff),
 };
+// HTML text is the app's own page, which paints its own background: no white flash in dark mode.
+const htmlFrameStyle: CSSProperties = { ...frameStyle, backgroundColor: argb(0x00000000) };

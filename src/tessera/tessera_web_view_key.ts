@@ -14,6 +14,8 @@ export type TesseraWebViewProps = {
   claimsHorizontalDrag?: boolean;
   /** Let the page take vertical drags inside an enclosing scroll view (Android). */
   claimsVerticalDrag?: boolean;
+  /** The view's accessible name. Not part of the key: a new name needs no new page. */
+  title?: string;
 };
 
 export type TesseraWebViewInputs = Required<Pick<TesseraWebViewProps, 'content'>> &

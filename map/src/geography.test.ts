@@ -1,0 +1,22 @@
+import fs from 'node:fs';
+
+import { placeFinder, readCountries } from './geography';
+
+const atlas = fs.readFileSync(require.resolve('world-atlas/countries-110m.json'), 'utf8');
+const placeName = placeFinder(readCountries(atlas));
+
+describe('the place under a point', () => {
+  it.each([
+    [51.5, -1, 'United Kingdom'],
+    [48.9, 2.35, 'France'],
+    [-33.9, 151.2, 'Australia'],
+    [64, 100, 'Russia'],
+    // Russia's far east lies beyond the antimeridian.
+    [66, -175, 'Russia'],
+    [-80, 0, 'Antarctica'],
+    [0, -30, 'Ocean'],
+    [35, -150, 'Ocean'],
+  ])('%s, %s is %s', (lat, lon, name) => {
+    expect(placeName(lat, lon)).toBe(name);
+  });
+});

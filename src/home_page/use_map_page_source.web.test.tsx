@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { Text } from 'react-native';
+
+import { ownMapPage, useMapPageSource } from './use_map_page_source.web';
+
+/** The web hook, for a build whose map address is `address`. */
+const loadHook = (address: string) => ({ useMapPageSource: () => useMapPageSource(address), ownMapPage });
+
+function Probe({ use }: { use: () => unknown }) {
+  return <Text testID="source">{JSON.stringify(use())}</Text>;
+}
+const shown = () => JSON.parse(String(screen.getByTestId('source').props.children));
+
+// The app as a browser would have it: served from its own origin.
+Object.defineProperty(window, 'location', {
+  value: new URL('https://helioma.example/homePage'),
+  configurable: true,
+});
+
+const fetchMock = jest.fn();
+beforeEach(() => {
+  fetchMock.mockReset();
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+
+describe('the map page on the web', () => {
+  it('fetches the page served with the app and gives its text, nothing before', async () => {
+    let answer!: (response: Response) => void;
+    fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { useMapPageSource, ownMapPage } = loadHook('');
+    render(
+      <StrictMode>
+        <Probe use={useMapPageSource} />
+      </StrictMode>,
+    );
+    expect(shown()).toBeNull();
+    expect(fetchMock).toHaveBeenLastCalledWith('/Helioma-Mapping/index.html', expect.anything());
+    expect(ownMapPage).toBe('/Helioma-Mapping/index.html');
+    await act(async () => answer({ ok: true, status: 200, text: async () => '<p>map</p>' } as Response));
+    expect(shown()).toEqual({ content: '<p>map</p>', asHtml: true });
+  });
+
+  it.each([
+    ['a 404', () => Promise.resolve({ ok: false, status: 404, text: async () => 'Not found' })],
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('on %s frames the address, with an opaque origin, so the frame shows the failure', async (_, reply) => {
+    fetchMock.mockImplementation(reply);
+    const { useMapPageSource } = loadHook('');
+    render(<Probe use={useMapPageSource} />);
+    await act(async () => {});
+    expect(shown()).toEqual({ content: '/Helioma-Mapping/index.html', incognito: true });
+  });
+
+  it('stops fetching when the page goes', async () => {
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    const { useMapPageSource } = loadHook('');
+    const { unmount } = render(<Probe use={useMapPageSource} />);
+    const signal: AbortSignal = fetchMock.mock.calls[0][1].signal;
+    unmount();
+    expect(signal.aborted).toBe(true);
+  });
+
+  it('frames a configured address as it is, fetching nothing', () => {
+    const { useMapPageSource } = loadHook('https://uv.example.net/Helioma-Mapping/');
+    render(<Probe use={useMapPageSource} />);
+    expect(shown()).toEqual({ content: 'https://uv.example.net/Helioma-Mapping/' });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('treats a configured address on the app’s own origin as its own page: text, opaque origin', async () => {
+    fetchMock.mockResolvedValue({ ok: true, status: 200, text: async () => '<p>own</p>' });
+    const address = 'https://helioma.example/Helioma-Mapping/';
+    const { useMapPageSource } = loadHook(address);
+    render(<Probe use={useMapPageSource} />);
+    await act(async () => {});
+    expect(fetchMock).toHaveBeenCalledWith(address, expect.anything());
+    expect(shown()).toEqual({ content: '<p>own</p>', asHtml: true });
+  });
+});

@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+
+import { mapPageUrl } from '../config';
+import type { MapPageSource } from './use_map_page_source';
+
+export type { MapPageSource } from './use_map_page_source';
+
+/** The map page the web build serves beside the app. Named in full: a static host may list a folder instead. */
+export const ownMapPage = '/Helioma-Mapping/index.html';
+
+/** Whether `address` is served from the app's own origin, where a frame may not keep its origin. */
+function isOwnOrigin(address: string): boolean {
+  try {
+    return new URL(address, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * With no address in the build, the page the app serves itself, framed as HTML text: a frame with
+ * an opaque origin is not served by the app's service worker, so loaded by address it would fail
+ * offline. When the text cannot be had, the frame loads the address after all and shows the
+ * browser's own account of the failure, still with an opaque origin. A configured address on
+ * another origin is framed as it is; one on the app's own origin is treated as the app's own page,
+ * since with scripts and its origin a frame could reach into the app.
+ */
+export function useMapPageSource(configured: string = mapPageUrl): MapPageSource {
+  const own = !configured || isOwnOrigin(configured);
+  const address = configured || ownMapPage;
+  const [fetched, setFetched] = useState<MapPageSource>(null);
+  useEffect(() => {
+    if (!own) return;
+    const controller = new AbortController();
+    fetch(address, { signal: controller.signal })
+      .then((response) => {
+        if (!response.ok) throw new Error(`${address}: ${response.status}`);
+        return response.text();
+      })
+      .then((html) => setFetched({ content: html, asHtml: true }))
+      .catch(() => {
+        if (!controller.signal.aborted) setFetched({ content: address, incognito: true });
+      });
+    return () => controller.abort();
+  }, [own, address]);
+  return own ? fetched : { content: configured };
+}
