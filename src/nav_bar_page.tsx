@@ -67,29 +67,15 @@ export const NavBarPage = memo(function NavBarPage({ initialPage }: { initialPag
 
   const select = useCallback(
     (key: TabKey) => {
-      // A tap on the current item keeps its page, and its location.
-      if (key === currentPageName) return;
       pushTab(key);
       setCurrentPageName(key);
     },
-    [currentPageName, pushTab],
+    [pushTab],
   );
-
-  const onKeyDown = useCallback(
-    (index: number, event: KeyboardEvent) => {
-      // Enter is the item's own press; Space presses only button-like roles on the web.
-      if (event.key === ' ') {
-        event.preventDefault();
-        select(tabs[index].key);
-        return;
-      }
-      const target = focusTarget(event.key, index, tabs.length);
-      if (target === undefined) return;
-      event.preventDefault();
-      items.current[target]?.focus();
-    },
-    [select],
-  );
+  const focusItem = useCallback((index: number) => items.current[index]?.focus(), []);
+  const setItem = useCallback((index: number, item: View | null) => {
+    items.current[index] = item;
+  }, []);
 
   return (
     <View style={styles.shell}>
@@ -110,40 +96,82 @@ export const NavBarPage = memo(function NavBarPage({ initialPage }: { initialPag
       </SafeAreaInsetsContext.Provider>
       <View style={[styles.bar, { bottom: 12 + insets.bottom }]} role="navigation" aria-label="Tabs">
         <View style={styles.tabList} role="tablist">
-          {tabs.map((tab, index) => {
-            const selected = index === currentIndex;
-            const color = selected ? selectedColor : itemColor;
-            return (
-              <Pressable
-                key={tab.key}
-                ref={(item) => {
-                  items.current[index] = item;
-                }}
-                nativeID={tabId(tab.key)}
-                role="tab"
-                accessibilityLabel={tab.label}
-                aria-selected={selected}
-                tabIndex={selected ? 0 : -1}
-                onPress={() => select(tab.key)}
-                {...(Platform.OS === 'web'
-                  ? { onKeyDown: (event: KeyboardEvent) => onKeyDown(index, event) }
-                  : {})}
-                style={[styles.item, selected ? styles.selectedItem : styles.otherItem, { width: itemWidth }]}
-              >
-                <TesIcon name={tab.icon} size={24} color={color} />
-                <Text
-                  style={[styles.label, selected ? styles.selectedLabel : styles.otherLabel]}
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                >
-                  {tab.label}
-                </Text>
-              </Pressable>
-            );
-          })}
+          {tabs.map((tab, index) => (
+            <TabItem
+              key={tab.key}
+              tab={tab}
+              index={index}
+              selected={index === currentIndex}
+              width={itemWidth}
+              onSelect={select}
+              onFocusItem={focusItem}
+              setItem={setItem}
+            />
+          ))}
         </View>
       </View>
     </View>
+  );
+});
+
+interface TabItemProps {
+  tab: Tab;
+  index: number;
+  selected: boolean;
+  width: number;
+  onSelect: (key: TabKey) => void;
+  onFocusItem: (index: number) => void;
+  setItem: (index: number, item: View | null) => void;
+}
+
+/** One item of the bar. Memoised: a switch redraws only the two items whose state changes. */
+const TabItem = memo(function TabItem({
+  tab,
+  index,
+  selected,
+  width,
+  onSelect,
+  onFocusItem,
+  setItem,
+}: TabItemProps) {
+  const color = selected ? selectedColor : itemColor;
+  // A tap on the current item keeps its page, and its location.
+  const press = () => {
+    if (!selected) onSelect(tab.key);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    // Enter is the item's own press; Space presses only button-like roles on the web.
+    if (event.key === ' ') {
+      event.preventDefault();
+      press();
+      return;
+    }
+    const target = focusTarget(event.key, index, tabs.length);
+    if (target === undefined) return;
+    event.preventDefault();
+    onFocusItem(target);
+  };
+  return (
+    <Pressable
+      ref={(item) => setItem(index, item)}
+      nativeID={tabId(tab.key)}
+      role="tab"
+      accessibilityLabel={tab.label}
+      aria-selected={selected}
+      tabIndex={selected ? 0 : -1}
+      onPress={press}
+      {...(Platform.OS === 'web' ? { onKeyDown } : {})}
+      style={[styles.item, selected ? styles.selectedItem : styles.otherItem, { width }]}
+    >
+      <TesIcon name={tab.icon} size={24} color={color} />
+      <Text
+        style={[styles.label, selected ? styles.selectedLabel : styles.otherLabel]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {tab.label}
+      </Text>
+    </Pressable>
   );
 });
 
