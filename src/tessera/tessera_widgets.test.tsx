@@ -3,6 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { argb } from './argb';
+import * as fonts from './fonts_settled';
 import { TesButtonWidget, withoutColor, type TesButtonOptions } from './tessera_widgets';
 
 function deferred() {
@@ -232,6 +233,53 @@ describe('TesButtonWidget look', () => {
     expect(spinner()).not.toBeNull();
     await act(async () => slow.resolve());
     expect(flat(label().props.style).fontSize).toBe(fontSize);
+  });
+
+  describe('label measurement', () => {
+    const measureCopy = () => screen.queryByTestId('tes-button-measure', { includeHiddenElements: true });
+    const measureAt = (width: number) =>
+      fireEvent(measureCopy()!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 23 } } });
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it('is taken once in settled faces: a later button of the same look and text fits at once', () => {
+      jest.spyOn(fonts, 'fontsSettled').mockReturnValue(true);
+      const look = { ...options };
+      const first = render(<TesButtonWidget text="Dangerous!" onPressed={jest.fn()} options={look} />);
+      measureAt(136);
+      expect(flat(label().props.style).fontSize).toBe(15);
+      expect(measureCopy()).toBeNull();
+      first.unmount();
+
+      render(<TesButtonWidget text="Dangerous!" onPressed={jest.fn()} options={look} />);
+      expect(flat(label().props.style).fontSize).toBe(15);
+      expect(measureCopy()).toBeNull();
+      screen.unmount();
+
+      // Another text, or the same text in another look, is measured for itself.
+      render(<TesButtonWidget text="Follow" onPressed={jest.fn()} options={look} />);
+      expect(measureCopy()).not.toBeNull();
+      screen.unmount();
+      render(<TesButtonWidget text="Dangerous!" onPressed={jest.fn()} options={{ ...look }} />);
+      expect(measureCopy()).not.toBeNull();
+      expect(flat(label().props.style).fontSize).toBe(17);
+    });
+
+    it('is taken again at every mount while a face may still arrive', () => {
+      jest.spyOn(fonts, 'fontsSettled').mockReturnValue(false);
+      const look = { ...options };
+      const first = render(<TesButtonWidget text="Dangerous!" onPressed={jest.fn()} options={look} />);
+      measureAt(136);
+      expect(flat(label().props.style).fontSize).toBe(15);
+      // Still there: the arriving face changes the copy's size, and the label follows.
+      measureAt(120);
+      expect(flat(label().props.style).fontSize).toBe(17);
+      first.unmount();
+
+      render(<TesButtonWidget text="Dangerous!" onPressed={jest.fn()} options={look} />);
+      expect(measureCopy()).not.toBeNull();
+      expect(flat(label().props.style).fontSize).toBe(17);
+    });
   });
 
   it('keeps background, elevation, shape and its exact size while hovered and pressed', () => {

@@ -12,6 +12,7 @@ import {
 
 import { argb } from './argb';
 import { fitLabelFontSize } from './label_fit';
+import { fontsSettled } from './fonts_settled';
 import { keyedStyles } from './themed_styles';
 import { colors, shadow } from './tokens';
 import { GuardedButton } from './guarded_button';
@@ -162,15 +163,18 @@ function buttonLabel(text: string, options: TesButtonOptions): string | undefine
 }
 
 export function TesButtonWidget({ text, onPressed, options }: TesButtonWidgetProps) {
-  const [natural, setNatural] = useState<Size>();
+  const [measured, setMeasured] = useState<Size>();
   const styles = buttonLook(options);
   const foreground = styles.foreground;
   const label = buttonLabel(text, options);
   const labelStyle = styles.label;
+  const known = label === undefined ? undefined : measuredLabels.get(labelStyle)?.get(label);
+  const natural = known ?? measured;
 
   const onMeasure = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    if (natural?.width !== width || natural?.height !== height) setNatural({ width, height });
+    if (label !== undefined && fontsSettled()) rememberLabel(labelStyle, label, { width, height });
+    if (measured?.width !== width || measured?.height !== height) setMeasured({ width, height });
   };
 
   return (
@@ -207,7 +211,7 @@ export function TesButtonWidget({ text, onPressed, options }: TesButtonWidgetPro
               <Text testID="tes-button-label" />
             )}
             {/* Kept while the spinner shows, so that the label comes back at its fitted size. */}
-            {label ? (
+            {label && !known ? (
               <View
                 style={[fixed.measureBox, fixedNoPointer]}
                 aria-hidden
@@ -229,6 +233,17 @@ export function TesButtonWidget({ text, onPressed, options }: TesButtonWidgetPro
 interface Size {
   width: number;
   height: number;
+}
+
+// Natural label sizes by compiled label style, then text. A label measured once in its final
+// faces is not measured again: each measurement costs a hidden copy, a layout read and a second
+// render of the button, at every mount of every page that shows it.
+const measuredLabels = new WeakMap<TextStyle, Map<string, Size>>();
+
+function rememberLabel(style: TextStyle, label: string, size: Size): void {
+  let sizes = measuredLabels.get(style);
+  if (!sizes) measuredLabels.set(style, (sizes = new Map()));
+  sizes.set(label, size);
 }
 
 /**
