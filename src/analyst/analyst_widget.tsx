@@ -9,7 +9,10 @@ import { useSafeSetState } from '../tessera/tessera_util';
 import { AdviceWidget } from '../widget/advice/advice_widget';
 import { AdviceCopyWidget } from '../widget/advice_copy/advice_copy_widget';
 import { BoxWidget } from '../widget/box/box_widget';
-import { Dashboard01RecentActivityWidget } from '../widget/dashboard01_recent_activity/dashboard01_recent_activity_widget';
+import {
+  Dashboard01RecentActivityWidget,
+  recentActivityEntranceMs,
+} from '../widget/dashboard01_recent_activity/dashboard01_recent_activity_widget';
 import { HealthyWidget } from '../widget/healthy/healthy_widget';
 import { HealthyCopyWidget } from '../widget/healthy_copy/healthy_copy_widget';
 import { MaterialCard2Widget } from '../widget/material_card2/material_card2_widget';
@@ -38,6 +41,13 @@ const slots: readonly Slot[] = [
  * so drawing it a frame later changes nothing that shows.
  */
 const stages = [3, 1, 2, 1, 2];
+/**
+ * The cards after it wait for its entrance to end: a frame that builds cards holds back the
+ * compositor's frames of the entrance too. A frame more, for the entrance's own first frame.
+ * They wait with motion reduced as well: they are below the first screen, and the page stays
+ * one timeline to test.
+ */
+const entranceWaits = { 2: recentActivityEntranceMs + 20 };
 
 export function AnalystWidget() {
   const model = useModel(AnalystModel, () => new AnalystModel());
@@ -52,7 +62,7 @@ export function AnalystWidget() {
     <PageFrame backgroundColor={pageBackground} testID="AnalystWidget">
       {/* Focusable, so that the keyboard can scroll it too; named for screen readers. */}
       <ScrollView contentContainerStyle={styles.column} focusable role="region" aria-label="Analyst cards">
-        <StagedList items={cards} stages={stages} />
+        <StagedList items={cards} stages={stages} waits={entranceWaits} />
       </ScrollView>
     </PageFrame>
   );

@@ -65,6 +65,26 @@ describe('StagedList', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('holds a stage listed in waits back for its time, then draws it on the next frame', () => {
+    render(<StagedList items={items} stages={[2, 1, 3]} waits={{ 2: 300 }} />);
+    nextFrame();
+    expect(shown()).toEqual(['a', 'b', 'c']);
+    act(() => jest.advanceTimersByTime(299));
+    expect(shown()).toEqual(['a', 'b', 'c']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(shown()).toEqual(['a', 'b', 'c']);
+    nextFrame();
+    expect(shown()).toEqual(names);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('cancels a held stage when the list goes', () => {
+    const { unmount } = render(<StagedList items={items} stages={[2, 4]} waits={{ 1: 300 }} />);
+    expect(jest.getTimerCount()).toBe(1);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('shows everything at once with a single stage', () => {
     render(<StagedList items={items} stages={[6]} />);
     expect(shown()).toEqual(names);

@@ -83,16 +83,24 @@ const hiddenAxis = new AxisLabelInfo({
 });
 const noBounds = new AxisBounds();
 
+/** How long the card's entrance runs, from its first frame. */
+export const recentActivityEntranceMs = 300;
+
 export function Dashboard01RecentActivityWidget() {
   useModel(Dashboard01RecentActivityModel, () => new Dashboard01RecentActivityModel());
   const [animations] = useState(() => ({
     containerOnPageLoadAnimation: new AnimationInfo({
       trigger: AnimationTrigger.onPageLoad,
       effectsBuilder: () => [
-        new FadeEffect({ duration: 300, curve: easeInOut, begin: 0, end: 1 }),
-        new MoveEffect({ duration: 300, curve: easeInOut, begin: { dx: 0, dy: 20 }, end: { dx: 0, dy: 0 } }),
+        new FadeEffect({ duration: recentActivityEntranceMs, curve: easeInOut, begin: 0, end: 1 }),
+        new MoveEffect({
+          duration: recentActivityEntranceMs,
+          curve: easeInOut,
+          begin: { dx: 0, dy: 20 },
+          end: { dx: 0, dy: 0 },
+        }),
         new TiltEffect({
-          duration: 300,
+          duration: recentActivityEntranceMs,
           curve: easeInOut,
           begin: { dx: 0.698, dy: 0 },
           end: { dx: 0, dy: 0 },
