@@ -144,7 +144,8 @@ describe('soak', () => {
   it('200 drags of the UV and temperature sliders: each lands where it was dropped, nothing else changes', async () => {
     const page = await openSoakPage('/analyst');
     const card = page.getByTestId('TempAndUVWidget');
-    await card.waitFor();
+    // The whole page first: its last cards arrive after the recent-activity card's entrance.
+    await page.getByTestId('HealthyWidget').waitFor();
     await card.scrollIntoViewIfNeeded();
     /** @type {[slider: import('playwright-core').Locator, min: number, max: number][]} */
     const sliders = [
