@@ -12,8 +12,9 @@ const tabs = [
 ];
 const pageIds = tabs.map(([, id]) => id);
 const switchesPerTab = Number(process.env.BENCH_SWITCHES_PER_TAB ?? 50);
-// Long enough for the entrance animation (300 ms) and the chart's tween to finish before the next tap.
-const settleMs = Number(process.env.BENCH_SETTLE_MS ?? 400);
+// Long enough for the entrance animation (300 ms), the Analyst cards that wait for it and the chart's
+// tween to finish before the next tap, so that each heap figure is taken of a whole page.
+const settleMs = Number(process.env.BENCH_SETTLE_MS ?? 700);
 
 /**
  * In the page: times one switch from the click's input event to the end of the first frame that draws
