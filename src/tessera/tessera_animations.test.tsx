@@ -18,6 +18,7 @@ import {
   type Effect,
   type Offset,
 } from './tessera_animations';
+import { cardEffects, flushPromises } from './test_support';
 
 jest.useFakeTimers();
 
@@ -121,12 +122,6 @@ function styleAt(effects: Effect<unknown>[], index: number, ms: number): ViewSty
   progress.setValue(ms / timeline.length);
   return resolve(style) as ViewStyle;
 }
-
-const cardEffects = () => [
-  new FadeEffect({ duration: 300, curve: easeInOut, begin: 0, end: 1 }),
-  new MoveEffect({ duration: 300, curve: easeInOut, begin: { dx: 0, dy: 20 }, end: { dx: 0, dy: 0 } }),
-  new TiltEffect({ duration: 300, curve: easeInOut, begin: { dx: 0.698, dy: 0 }, end: { dx: 0, dy: 0 } }),
-];
 
 describe('AnimationInfo', () => {
   it('builds its effects once, at the first read, and hands out the same list after', () => {
@@ -304,7 +299,6 @@ function shown(label = 'Card body') {
   };
 }
 
-const flushPromises = () => act(async () => {});
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('AnimatedOnPageLoad', () => {
