@@ -4,6 +4,7 @@ import { StrictMode, type ReactElement } from 'react';
 import { StyleSheet, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { easeInOut } from './animation_timeline';
+import type { FontFamilyName } from './font_faces';
 import { FadeEffect, MoveEffect, TiltEffect, type AnyEffect } from './tessera_animations_effects';
 import type { TesseraModel } from './tessera_model';
 import { ThemeModeContext, type Brightness } from './tessera_theme';
@@ -54,4 +55,14 @@ export const cardEffects = (): AnyEffect[] => [
   new FadeEffect({ duration: 300, curve: easeInOut, begin: 0, end: 1 }),
   new MoveEffect({ duration: 300, curve: easeInOut, begin: { dx: 0, dy: 20 }, end: { dx: 0, dy: 0 } }),
   new TiltEffect({ duration: 300, curve: easeInOut, begin: { dx: 0.698, dy: 0 }, end: { dx: 0, dy: 0 } }),
+];
+
+/** Every family and weight the theme's roles and the screens draw with, and the face each ships as. */
+export const shippedFaces: readonly (readonly [family: FontFamilyName, weight: number, face: string])[] = [
+  ['Inter', 400, 'Inter_400Regular'],
+  ['Inter', 700, 'Inter_700Bold'],
+  ['Inter Tight', 400, 'InterTight_400Regular'],
+  ['Inter Tight', 600, 'InterTight_600SemiBold'],
+  ['Open Sans', 400, 'OpenSans_400Regular'],
+  ['Roboto', 600, 'Roboto_600SemiBold'],
 ];
