@@ -18,7 +18,7 @@ import {
   type Effect,
   type Offset,
 } from './tessera_animations';
-import { cardEffects, flushPromises } from './test_support';
+import { cardEffects, catchReduceMotionChange, flushPromises } from './test_support';
 
 jest.useFakeTimers();
 
@@ -380,20 +380,13 @@ describe('reduced motion', () => {
   });
 
   it('switched on mid-way, jumps to the final state', async () => {
-    let onChange: ((enabled: boolean) => void) | undefined;
-    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementationOnce(((
-      _event: string,
-      handler: (enabled: boolean) => void,
-    ) => {
-      onChange = handler;
-      return { remove: jest.fn() };
-    }) as unknown as typeof AccessibilityInfo.addEventListener);
+    const switchReduceMotion = catchReduceMotionChange();
     const info = cardInfo();
     const { rerender } = render(<Card info={info} />);
     await flushPromises();
     await advance(100);
     nativeAnimated.setAnimatedNodeValue.mockClear();
-    await act(async () => onChange!(true));
+    await switchReduceMotion(true);
     expect(runs[0]).toMatchObject({ stopped: true });
     // The native view takes the end value at once; a later render shows the same.
     expect(nativeAnimated.setAnimatedNodeValue).toHaveBeenCalledWith(expect.any(Number), 1);
@@ -401,7 +394,7 @@ describe('reduced motion', () => {
     expect(shown()).toEqual({ opacity: 1, moveY: 0, perspective: 1000, tiltX: 0 });
 
     // Switched off again, it stays put.
-    await act(async () => onChange!(false));
+    await switchReduceMotion(false);
     expect(runs).toHaveLength(1);
   });
 

@@ -1,7 +1,14 @@
 // Helpers the component tests share; not shipped, since nothing but tests imports this.
 import { act, render } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
-import { StyleSheet, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  AccessibilityInfo,
+  StyleSheet,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { easeInOut } from './animation_timeline';
 import type { FontFamilyName } from './font_faces';
@@ -66,3 +73,23 @@ export const shippedFaces: readonly (readonly [family: FontFamilyName, weight: n
   ['Open Sans', 400, 'OpenSans_400Regular'],
   ['Roboto', 600, 'Roboto_600SemiBold'],
 ];
+
+/**
+ * Catches the next listener for the reduced-motion setting. The function returned switches the
+ * setting as the system would, inside act.
+ */
+export function catchReduceMotionChange(): (enabled: boolean) => Promise<void> {
+  let onChange: ((enabled: boolean) => void) | undefined;
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementationOnce(((
+    _event: string,
+    handler: (enabled: boolean) => void,
+  ) => {
+    onChange = handler;
+    return { remove: jest.fn() };
+  }) as unknown as typeof AccessibilityInfo.addEventListener);
+  return (enabled) =>
+    act(async () => {
+      if (!onChange) throw new Error('nothing listens for the reduced-motion setting');
+      onChange(enabled);
+    });
+}
