@@ -30,7 +30,7 @@ try {
   const sizes = (a, b) =>
     `${(a / 1024).toFixed(0)} KB vs ${(b / 1024).toFixed(0)} KB = ${(a / b).toFixed(2)}x`;
   const blankBytes = gzipJsBytes(blankDist);
-  row('JS after gzip, all chunks', sizes(gzipJsBytes(appDist), blankBytes), '<= 2.5x');
+  row('JS after gzip, all chunks', sizes(gzipJsBytes(appDist), blankBytes), '<= 2.2x');
   row(
     'JS after gzip, loaded by the page itself',
     sizes(gzipFirstJsBytes(appDist), gzipFirstJsBytes(blankDist)),

@@ -193,7 +193,7 @@ export async function measure({ browser, appUrl }) {
       rows.push({
         figure: `tab switch to ${label}, click to painted (median / p95 of ${d.length})`,
         value: `${fmtFrames(median(d))} / ${fmtFrames(percentile(d, 95))} frames (${median(d).toFixed(1)} / ${percentile(d, 95).toFixed(1)} ms)`,
-        target: '<= 2 frames (median)',
+        target: 'median <= 2, p95 <= 3 frames',
       });
     }
     const longest = Math.max(0, ...longTasks.map((t) => t.duration));

@@ -1,22 +1,10 @@
 import appConfig from '../app.config';
 import { readSettings } from './config';
+import { testExtra } from './test_settings';
 
-const defaults = {
-  mapPageUrl: 'https://maps.example.org/Helioma-Mapping/',
-  sendLinkPrefix: 'https://chat.example.org/send?phone',
-};
+const defaults = testExtra;
 
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: {
-      extra: {
-        mapPageUrl: 'https://maps.example.org/Helioma-Mapping/',
-        sendLinkPrefix: 'https://chat.example.org/send?phone',
-      },
-    },
-  },
-}));
+jest.mock('expo-constants', () => jest.requireActual('./test_settings').constantsWithTestExtra);
 
 function read(overrides: Record<string, unknown>) {
   const warn = jest.fn();

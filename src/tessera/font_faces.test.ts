@@ -1,15 +1,8 @@
 import { faceFor, faceNames } from './font_faces';
+import { shippedFaces } from './test_support';
 
 describe('faceFor', () => {
-  // Every family and weight the theme's roles and the screens draw with.
-  it.each([
-    ['Inter', 400, 'Inter_400Regular'],
-    ['Inter', 700, 'Inter_700Bold'],
-    ['Inter Tight', 400, 'InterTight_400Regular'],
-    ['Inter Tight', 600, 'InterTight_600SemiBold'],
-    ['Open Sans', 400, 'OpenSans_400Regular'],
-    ['Roboto', 600, 'Roboto_600SemiBold'],
-  ] as const)('%s at %d draws with %s', (family, weight, face) => {
+  it.each(shippedFaces)('%s at %d draws with %s', (family, weight, face) => {
     expect(faceFor(family, weight)).toBe(face);
     expect(faceNames).toContain(face);
   });

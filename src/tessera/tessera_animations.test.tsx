@@ -18,6 +18,7 @@ import {
   type Effect,
   type Offset,
 } from './tessera_animations';
+import { cardEffects, catchReduceMotionChange, flushPromises } from './test_support';
 
 jest.useFakeTimers();
 
@@ -121,12 +122,6 @@ function styleAt(effects: Effect<unknown>[], index: number, ms: number): ViewSty
   progress.setValue(ms / timeline.length);
   return resolve(style) as ViewStyle;
 }
-
-const cardEffects = () => [
-  new FadeEffect({ duration: 300, curve: easeInOut, begin: 0, end: 1 }),
-  new MoveEffect({ duration: 300, curve: easeInOut, begin: { dx: 0, dy: 20 }, end: { dx: 0, dy: 0 } }),
-  new TiltEffect({ duration: 300, curve: easeInOut, begin: { dx: 0.698, dy: 0 }, end: { dx: 0, dy: 0 } }),
-];
 
 describe('AnimationInfo', () => {
   it('builds its effects once, at the first read, and hands out the same list after', () => {
@@ -304,7 +299,6 @@ function shown(label = 'Card body') {
   };
 }
 
-const flushPromises = () => act(async () => {});
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('AnimatedOnPageLoad', () => {
@@ -386,20 +380,13 @@ describe('reduced motion', () => {
   });
 
   it('switched on mid-way, jumps to the final state', async () => {
-    let onChange: ((enabled: boolean) => void) | undefined;
-    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementationOnce(((
-      _event: string,
-      handler: (enabled: boolean) => void,
-    ) => {
-      onChange = handler;
-      return { remove: jest.fn() };
-    }) as unknown as typeof AccessibilityInfo.addEventListener);
+    const switchReduceMotion = catchReduceMotionChange();
     const info = cardInfo();
     const { rerender } = render(<Card info={info} />);
     await flushPromises();
     await advance(100);
     nativeAnimated.setAnimatedNodeValue.mockClear();
-    await act(async () => onChange!(true));
+    await switchReduceMotion(true);
     expect(runs[0]).toMatchObject({ stopped: true });
     // The native view takes the end value at once; a later render shows the same.
     expect(nativeAnimated.setAnimatedNodeValue).toHaveBeenCalledWith(expect.any(Number), 1);
@@ -407,7 +394,7 @@ describe('reduced motion', () => {
     expect(shown()).toEqual({ opacity: 1, moveY: 0, perspective: 1000, tiltX: 0 });
 
     // Switched off again, it stays put.
-    await act(async () => onChange!(false));
+    await switchReduceMotion(false);
     expect(runs).toHaveLength(1);
   });
 

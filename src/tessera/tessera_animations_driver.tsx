@@ -6,7 +6,12 @@ import { Animated, type ViewStyle } from 'react-native';
 
 import { buildTimeline, linear, sampleProgress, type TimelineEntry } from './animation_timeline';
 import { useReduceMotion } from './reduce_motion';
-import type { AnyEffect, EffectController, EffectStyle } from './tessera_animations_effects';
+import {
+  wrapInEffects,
+  type AnyEffect,
+  type EffectController,
+  type EffectStyle,
+} from './tessera_animations_effects';
 
 type AnimatedStyle = Animated.WithAnimatedValue<ViewStyle>;
 type Scalar = number | string;
@@ -133,9 +138,5 @@ export function EffectsDriver({ effects, children }: { effects: readonly AnyEffe
     return () => controller.stop();
   }, [controller, reduce]);
 
-  let node: ReactNode = children;
-  effects.forEach((effect, i) => {
-    node = effect.build(node, controller, timeline.entries[i]);
-  });
-  return <>{node}</>;
+  return <>{wrapInEffects(children, effects, controller, timeline.entries)}</>;
 }

@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { easeInOut } from './animation_timeline';
 import { cssOf, EffectsDriver } from './tessera_animations_driver.web';
-import { FadeEffect, MoveEffect, TiltEffect, type AnyEffect } from './tessera_animations_effects';
+import type { AnyEffect } from './tessera_animations_effects';
+import { cardEffects, catchReduceMotionChange, flushPromises } from './test_support';
 
 // On the web a View's ref is its host element; Jest's stand-in View hands out a class
 // instance instead, so here it passes the ref through to the host, as react-native-web does.
@@ -40,12 +41,6 @@ const withAnimate = () => ({
   },
 });
 
-const cardEffects = (): AnyEffect[] => [
-  new FadeEffect({ duration: 300, curve: easeInOut, begin: 0, end: 1 }),
-  new MoveEffect({ duration: 300, curve: easeInOut, begin: { dx: 0, dy: 20 }, end: { dx: 0, dy: 0 } }),
-  new TiltEffect({ duration: 300, curve: easeInOut, begin: { dx: 0.698, dy: 0 }, end: { dx: 0, dy: 0 } }),
-];
-
 function Card({ effects }: { effects: readonly AnyEffect[] }) {
   return (
     <EffectsDriver effects={effects}>
@@ -56,7 +51,6 @@ function Card({ effects }: { effects: readonly AnyEffect[] }) {
 
 const show = (element: ReactElement, createNodeMock: () => unknown = withAnimate) =>
   render(element, { createNodeMock });
-const flushPromises = () => act(async () => {});
 
 /** The styles the three effect views render, inner to outer: fade, move, tilt. */
 function rendered() {
@@ -159,20 +153,13 @@ describe('the web entrance driver', () => {
   });
 
   it('jumps to the end when reduced motion comes on mid-way, and stays there when it goes off', async () => {
-    let onChange: ((enabled: boolean) => void) | undefined;
-    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementationOnce(((
-      _event: string,
-      handler: (enabled: boolean) => void,
-    ) => {
-      onChange = handler;
-      return { remove: jest.fn() };
-    }) as unknown as typeof AccessibilityInfo.addEventListener);
+    const switchReduceMotion = catchReduceMotionChange();
     show(<Card effects={cardEffects()} />);
     await flushPromises();
     expect(animations).toHaveLength(3);
-    await act(async () => onChange!(true));
+    await switchReduceMotion(true);
     for (const a of animations) expect(a.cancel).toHaveBeenCalled();
-    await act(async () => onChange!(false));
+    await switchReduceMotion(false);
     expect(animations).toHaveLength(3);
     expect(rendered()).toEqual(finalStyles);
   });

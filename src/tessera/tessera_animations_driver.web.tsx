@@ -7,7 +7,12 @@ import { View } from 'react-native';
 
 import { buildTimeline, sampleProgress, type TimelineEntry } from './animation_timeline';
 import { useReduceMotion } from './reduce_motion';
-import type { AnyEffect, EffectController, EffectStyle } from './tessera_animations_effects';
+import {
+  wrapInEffects,
+  type AnyEffect,
+  type EffectController,
+  type EffectStyle,
+} from './tessera_animations_effects';
 
 /** The CSS of one of an effect's styles, as a keyframe's properties. */
 export function cssOf(style: EffectStyle): Keyframe {
@@ -154,9 +159,5 @@ export function EffectsDriver({ effects, children }: { effects: readonly AnyEffe
     return () => controller.stop();
   }, [controller, reduce]);
 
-  let node: ReactNode = children;
-  effects.forEach((effect, i) => {
-    node = effect.build(node, controller, timeline.entries[i]);
-  });
-  return <>{node}</>;
+  return <>{wrapInEffects(children, effects, controller, timeline.entries)}</>;
 }

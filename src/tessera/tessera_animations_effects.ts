@@ -136,3 +136,13 @@ export interface EffectController extends Stoppable {
   /** `child` in a view that shows `effect` over its `entry` of the controller's timeline. */
   wrap(effect: AnyEffect, entry: TimelineEntry, child: ReactNode): ReactElement;
 }
+
+/** `child` wrapped in `effects`, the first innermost, each over its entry of the driver's timeline. */
+export function wrapInEffects(
+  child: ReactNode,
+  effects: readonly AnyEffect[],
+  controller: EffectController,
+  entries: readonly TimelineEntry[],
+): ReactNode {
+  return effects.reduce<ReactNode>((node, effect, i) => effect.build(node, controller, entries[i]), child);
+}

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { argb } from './argb';
-import { faceFor } from './font_faces';
 import { DarkModeTheme, LightModeTheme, TesseraTheme, TextStyleHelper, themeModeKey } from './tessera_theme';
+import { shippedFaces } from './test_support';
 
 describe('argb', () => {
   it.each([
@@ -156,13 +156,9 @@ describe('TextStyleHelper.override', () => {
     });
   });
 
-  it.each([
-    ['Inter', 400, 'Inter_400Regular'],
-    ['Inter', 700, 'Inter_700Bold'],
-    ['Inter Tight', 600, 'InterTight_600SemiBold'],
-    ['Open Sans', 400, 'OpenSans_400Regular'],
-    ['Roboto', 600, 'Roboto_600SemiBold'],
-  ] as const)('%s at %d draws with %s', (family, weight, face) => expect(faceFor(family, weight)).toBe(face));
+  it.each(shippedFaces)('%s at %d draws with %s', (family, weight, face) =>
+    expect(TextStyleHelper.override(light.bodyMedium, family, { fontWeight: weight }).fontFamily).toBe(face),
+  );
 });
 
 describe('theme mode from the store', () => {

@@ -1,8 +1,18 @@
 // Helpers the component tests share; not shipped, since nothing but tests imports this.
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
-import { StyleSheet, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  AccessibilityInfo,
+  StyleSheet,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
+import { easeInOut } from './animation_timeline';
+import type { FontFamilyName } from './font_faces';
+import { FadeEffect, MoveEffect, TiltEffect, type AnyEffect } from './tessera_animations_effects';
 import type { TesseraModel } from './tessera_model';
 import { ThemeModeContext, type Brightness } from './tessera_theme';
 
@@ -43,3 +53,43 @@ export function traceModels(...types: (typeof TesseraModel & { prototype: Tesser
 
 /** The steps as "init Name" / "dispose Name". */
 export const stepNames = (steps: readonly ModelStep[]) => steps.map(([event, model]) => `${event} ${model}`);
+
+/** Lets pending promises (the reduced-motion read, effects after it) settle inside act. */
+export const flushPromises = () => act(async () => {});
+
+/** A card's entrance, new on each call: fade in, rise 20 and untilt 0.698 rad, eased over 300 ms. */
+export const cardEffects = (): AnyEffect[] => [
+  new FadeEffect({ duration: 300, curve: easeInOut, begin: 0, end: 1 }),
+  new MoveEffect({ duration: 300, curve: easeInOut, begin: { dx: 0, dy: 20 }, end: { dx: 0, dy: 0 } }),
+  new TiltEffect({ duration: 300, curve: easeInOut, begin: { dx: 0.698, dy: 0 }, end: { dx: 0, dy: 0 } }),
+];
+
+/** Every family and weight the theme's roles and the screens draw with, and the face each ships as. */
+export const shippedFaces: readonly (readonly [family: FontFamilyName, weight: number, face: string])[] = [
+  ['Inter', 400, 'Inter_400Regular'],
+  ['Inter', 700, 'Inter_700Bold'],
+  ['Inter Tight', 400, 'InterTight_400Regular'],
+  ['Inter Tight', 600, 'InterTight_600SemiBold'],
+  ['Open Sans', 400, 'OpenSans_400Regular'],
+  ['Roboto', 600, 'Roboto_600SemiBold'],
+];
+
+/**
+ * Catches the next listener for the reduced-motion setting. The function returned switches the
+ * setting as the system would, inside act.
+ */
+export function catchReduceMotionChange(): (enabled: boolean) => Promise<void> {
+  let onChange: ((enabled: boolean) => void) | undefined;
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementationOnce(((
+    _event: string,
+    handler: (enabled: boolean) => void,
+  ) => {
+    onChange = handler;
+    return { remove: jest.fn() };
+  }) as unknown as typeof AccessibilityInfo.addEventListener);
+  return (enabled) =>
+    act(async () => {
+      if (!onChange) throw new Error('nothing listens for the reduced-motion setting');
+      onChange(enabled);
+    });
+}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useState, type ReactElement } from 'react';
 import { AccessibilityInfo, Animated, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { Circle, Path } from 'react-native-svg';
 
 import {
   setRandomSourceForTesting,
@@ -77,23 +78,6 @@ describe('recentActivityChartData', () => {
         expect([x, y].every((v) => Number.isInteger(v) && v >= 0 && v <= 10)).toBe(true);
       }
     }
-  });
-
-  it('styles red then gold: curved, no dots, width 2, areas at 30 % alpha', () => {
-    const [uv, temperature] = recentActivityChartData();
-    const common = {
-      lineWidth: 2,
-      isCurved: true,
-      curveSmoothness: 0.35,
-      preventCurveOverShooting: true,
-      preventCurveOvershootingThreshold: 10,
-      isStepLine: false,
-      dotsVisible: false,
-      roundCap: false,
-      roundJoin: false,
-    };
-    expect(uv.lineStyle).toMatchObject({ ...common, color: '#ef3939ff', areaColor: '#ef39394c' });
-    expect(temperature.lineStyle).toMatchObject({ ...common, color: '#d2ae39ff', areaColor: '#d2ae394c' });
   });
 });
 
@@ -188,6 +172,26 @@ describe('Dashboard01RecentActivityWidget', () => {
     }
     expect(props.bounds).toMatchObject({ minX: null, minY: null, maxX: null, maxY: null });
     expect(spotsOf(props.data).map((s) => s.length)).toEqual([5, 5]);
+  });
+
+  it('draws red then gold: curved lines 2 wide, butt caps, areas at 30 % alpha, no dots', async () => {
+    setRandomSourceForTesting(new Xoshiro128StarStar([1, 2, 3, 4]));
+    show(<Host model={new Dashboard01RecentActivityModel()} />);
+    await act(async () => {});
+    const chart = screen.UNSAFE_getByType(TesseraLineChart);
+    fireEvent(chart.children[0] as Instance, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } },
+    });
+    const drawn: { d: string; fill: string }[] = chart.findAllByType(Path).map((p: Instance) => p.props);
+    // Each series: its area, then its line.
+    expect(drawn).toMatchObject([
+      { fill: '#ef39394c', stroke: 'none' },
+      { fill: 'none', stroke: '#ef3939ff', strokeWidth: 2, strokeLinecap: 'butt' },
+      { fill: '#d2ae394c', stroke: 'none' },
+      { fill: 'none', stroke: '#d2ae39ff', strokeWidth: 2, strokeLinecap: 'butt' },
+    ]);
+    for (const line of drawn.filter((p) => p.fill === 'none')) expect(line.d).toMatch(/^M[^L]*C/);
+    expect(chart.findAllByType(Circle)).toHaveLength(0);
   });
 
   it('starts the entrance at transparent, 20 down and tilted, with the tilt towards the viewer', async () => {
