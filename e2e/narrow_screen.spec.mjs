@@ -84,6 +84,23 @@ describe('narrow screens', () => {
     }
   }
 
+  it('shows every tab label whole at 320 px', async () => {
+    const page = await openPage(app, '/setting', { viewport, reducedMotion: 'reduce' });
+    try {
+      await page.getByRole('tab', { name: 'Settings' }).waitFor();
+      const cut = await page.evaluate(() =>
+        [...document.querySelectorAll('[role="tab"]')].flatMap((tab) =>
+          [...tab.querySelectorAll('div[dir="auto"]')]
+            .filter((label) => label.scrollWidth > label.clientWidth)
+            .map((label) => `${label.textContent}: ${label.scrollWidth} > ${label.clientWidth}`),
+        ),
+      );
+      assert.deepEqual(cut, []);
+    } finally {
+      await page.closeAll();
+    }
+  });
+
   it('keeps the fixed-size cards at their size where there is room', async () => {
     const page = await openPage(app, '/infomation');
     try {

@@ -164,13 +164,15 @@ const TabItem = memo(function TabItem({
       style={[styles.item, selected ? styles.selectedItem : styles.otherItem, { width }]}
     >
       <TesIcon name={tab.icon} size={24} color={color} />
-      <Text
-        style={[styles.label, selected ? styles.selectedLabel : styles.otherLabel]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-      >
-        {tab.label}
-      </Text>
+      <View style={styles.labelBox}>
+        <Text
+          style={[styles.label, selected ? styles.selectedLabel : styles.otherLabel]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {tab.label}
+        </Text>
+      </View>
     </Pressable>
   );
 });
@@ -212,7 +214,11 @@ const styles = StyleSheet.create({
   } as object,
   otherItem: { paddingBottom: 8, color: itemColor } as object,
   offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  label: { fontSize: 11, textAlign: 'center', alignSelf: 'stretch' },
+  // The label may use the gap beside its item (at least 8.5 on each side: the items are 24 narrower
+  // than a quarter of the bar's width), so that "Infomations" stays whole on a 320-wide screen. A
+  // one-line text is never wider than its parent, so the room is the box's.
+  labelBox: { alignSelf: 'stretch', marginHorizontal: -8 },
+  label: { fontSize: 11, textAlign: 'center' },
   selectedLabel: { color: selectedColor },
   otherLabel: { color: itemColor },
 });
