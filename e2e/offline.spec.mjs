@@ -61,17 +61,27 @@ const appScript = (page) =>
     document.querySelector('script[src*="/_expo/static/js/web/index-"]')?.getAttribute('src'),
   );
 
+/**
+ * One visit with the network on, until the service worker controls the page, then a reload
+ * with it off.
+ * @param {import('playwright-core').Page} page
+ * @param {string} base
+ */
+async function reloadedOffline(page, base) {
+  await page.goto(base + '/');
+  await waitForShell(page);
+  await waitForControl(page);
+  await page.context().setOffline(true);
+  await page.reload();
+  await waitForShell(page);
+}
+
 describe('offline', () => {
   it('after one visit, "/" starts with the network off and every tab works', async () => {
     const { base, stop } = await serve(dist);
     const page = await newPage();
     try {
-      await page.goto(base + '/');
-      await waitForShell(page);
-      await waitForControl(page);
-      await page.context().setOffline(true);
-      await page.reload();
-      await waitForShell(page);
+      await reloadedOffline(page, base);
       for (const [tab, testId] of tabs) {
         await page.getByRole('tab', { name: tab }).click();
         await page.getByTestId(testId).waitFor();
@@ -96,36 +106,25 @@ describe('offline', () => {
     }
   });
 
-  // MAP FRAME CHECK: passes once the export holds the map page (map/build.mjs writes it to
-  // dist/Helioma-Mapping/index.html); skipped, and saying so, in an export without it.
-  const mapPage = path.join(dist, 'Helioma-Mapping', 'index.html');
-  it(
-    'after one visit, Home shows the map with the network off',
-    { skip: !fs.existsSync(mapPage) && `no map page at ${mapPage}` },
-    async () => {
-      const { base, stop } = await serve(dist);
-      const page = await newPage();
-      try {
-        await page.goto(base + '/');
-        await waitForShell(page);
-        await waitForControl(page);
-        await page.context().setOffline(true);
-        await page.reload();
-        await waitForShell(page);
-        const map = await page.evaluate(async () => {
-          const res = await fetch('/Helioma-Mapping/');
-          return { status: res.status, text: await res.text() };
-        });
-        assert.equal(map.status, 200);
-        assert.equal(map.text, fs.readFileSync(mapPage, 'utf8'));
-        const frame = page.frameLocator('[data-testid="HomePageWidget"] iframe');
-        await frame.locator('body *').first().waitFor({ timeout: 10000 });
-      } finally {
-        await page.context().close();
-        await stop();
-      }
-    },
-  );
+  it('after one visit, Home shows the map with the network off', async () => {
+    const mapPage = path.join(dist, 'Helioma-Mapping', 'index.html');
+    const { base, stop } = await serve(dist);
+    const page = await newPage();
+    try {
+      await reloadedOffline(page, base);
+      const map = await page.evaluate(async () => {
+        const res = await fetch('/Helioma-Mapping/');
+        return { status: res.status, text: await res.text() };
+      });
+      assert.equal(map.status, 200);
+      assert.equal(map.text, fs.readFileSync(mapPage, 'utf8'));
+      const frame = page.frameLocator('[data-testid="HomePageWidget"] iframe');
+      await frame.locator('body *').first().waitFor({ timeout: 10000 });
+    } finally {
+      await page.context().close();
+      await stop();
+    }
+  });
 
   it('a failing service worker changes nothing: the app starts and runs', async () => {
     const { base, stop } = await serve(dist);
