@@ -4,6 +4,10 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+/**
+ * @param {string} root the app's folder, whose node_modules the blank app builds with
+ * @param {string} outDir
+ */
 export function buildBlankApp(root, outDir) {
   const dir = path.join(root, 'bench', 'blank');
   fs.mkdirSync(dir, { recursive: true });

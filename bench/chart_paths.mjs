@@ -1,33 +1,39 @@
 // Times building the line chart's SVG paths from raw card-like data, in plain Node.
-// The chart's pure modules import nothing at run time, so they are compiled here on
-// the fly with TypeScript's transpileModule and loaded with require.
+// The chart's pure modules are bundled here with esbuild, in memory, and imported as one module.
 //
 //   node bench/chart_paths.mjs
 //
 // Prints the median time of one build for 2 x 5 and 2 x 5,000 points; `npm run bench` shows the same rows.
 
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { Buffer } from 'node:buffer';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
+import { build } from 'esbuild';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const require = createRequire(import.meta.url);
-const ts = require('typescript');
 
-require.extensions['.ts'] = (module, filename) => {
-  const source = readFileSync(filename, 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    fileName: filename,
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-  });
-  module._compile(outputText, filename);
-};
+/** @typedef {typeof import('../src/tessera/chart_data.js')} ChartData */
+/** @typedef {typeof import('../src/tessera/chart_geometry.js')} ChartGeometry */
 
-const tessera = path.join(here, '..', 'src', 'tessera');
-const { spotsOf } = require(path.join(tessera, 'chart_data.ts'));
-const { chartFrame, seriesPaths } = require(path.join(tessera, 'chart_geometry.ts'));
+const bundled = await build({
+  stdin: {
+    contents:
+      "export { spotsOf } from './chart_data';\nexport { chartFrame, seriesPaths } from './chart_geometry';\n",
+    resolveDir: path.join(here, '..', 'src', 'tessera'),
+    loader: 'ts',
+  },
+  bundle: true,
+  format: 'esm',
+  platform: 'node',
+  target: 'node20',
+  write: false,
+  logLevel: 'error',
+});
+/** @type {Pick<ChartData, 'spotsOf'> & Pick<ChartGeometry, 'chartFrame' | 'seriesPaths'>} */
+const { spotsOf, chartFrame, seriesPaths } = await import(
+  `data:text/javascript;base64,${Buffer.from(bundled.outputFiles[0].text).toString('base64')}`
+);
 
 // The card's shapes: a 358 x 300 plot, curved lines with a filled area.
 const plot = { left: 0, top: 0, width: 358, height: 300 };
@@ -42,32 +48,47 @@ const shape = {
 
 // A fixed sequence, so every run times the same work.
 let seed = 0x9e3779b9;
+/** @param {number} min @param {number} max */
 function nextInt(min, max) {
   seed = (Math.imul(seed ^ (seed >>> 15), 0x2c1b3c6d) + 0x6d2b79f5) >>> 0;
   return min + (seed % (max - min + 1));
 }
 
+/** @typedef {{ xValues: unknown[], yValues: unknown[] }} Series */
+
+/**
+ * The card's two series of `count` points: date-times against numbers, numbers against numbers.
+ * @param {number} count
+ * @returns {Series[]}
+ */
 function cardData(count) {
-  const list = (draw) => Array.from({ length: count }, draw);
+  const list = (/** @type {() => unknown} */ draw) => Array.from({ length: count }, draw);
   return [
     { xValues: list(() => new Date(nextInt(0, 1735689600) * 1000)), yValues: list(() => nextInt(0, 1000)) },
     { xValues: list(() => nextInt(0, 10)), yValues: list(() => nextInt(0, 10)) },
   ];
 }
 
+/** @param {Series[]} data */
 function buildPaths(data) {
   const spots = data.map((series) => spotsOf(series.xValues, series.yValues));
   const { frame } = chartFrame(spots, {});
   return seriesPaths(frame, [shape, shape], plot);
 }
 
+/** @param {number[]} values */
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** Median over `runs` runs of the time of one build; each run averages `batch` builds. */
+/**
+ * Median over `runs` runs of the time of one build; each run averages `batch` builds.
+ * @param {number} count
+ * @param {number} runs
+ * @param {number} batch
+ */
 function time(count, runs, batch) {
   const data = cardData(count);
   let sink = 0;
@@ -82,7 +103,7 @@ function time(count, runs, batch) {
   return median(samples);
 }
 
-const show = (ms) => (ms < 1 ? ms.toPrecision(3) : ms.toFixed(2));
+const show = (/** @type {number} */ ms) => (ms < 1 ? ms.toPrecision(3) : ms.toFixed(2));
 
 /** Rows for the bench table. */
 export async function measure() {

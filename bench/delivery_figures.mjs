@@ -90,22 +90,21 @@ function lighthouse(root, url) {
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code !== 0) return reject(new Error(`lighthouse exited ${code}: ${err.trim().split('\n').at(-1)}`));
+      /** @type {import('lighthouse/types/lhr/lhr.js').default} */
       const report = JSON.parse(Buffer.concat(out).toString());
       /** @param {string} id */
       const score = (id) => Math.round(100 * (report.categories[id]?.score ?? NaN));
       const failed = Object.values(report.categories)
-        .filter((/** @type {any} */ c) => c.id !== 'performance')
-        .flatMap((/** @type {any} */ c) =>
-          c.auditRefs.filter((/** @type {any} */ r) => r.weight > 0).map((/** @type {any} */ r) => r.id),
-        )
+        .filter((c) => c.id !== 'performance')
+        .flatMap((c) => c.auditRefs.filter((r) => r.weight > 0).map((r) => r.id))
         .filter((id) => report.audits[id]?.score !== null && report.audits[id]?.score < 1);
       resolve({
         performance: score('performance'),
         accessibility: score('accessibility'),
         bestPractices: score('best-practices'),
         seo: score('seo'),
-        lcp: report.audits['largest-contentful-paint'].numericValue,
-        tbt: report.audits['total-blocking-time'].numericValue,
+        lcp: report.audits['largest-contentful-paint'].numericValue ?? NaN,
+        tbt: report.audits['total-blocking-time'].numericValue ?? NaN,
         failed: [...new Set(failed)],
       });
     });

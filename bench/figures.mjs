@@ -8,6 +8,10 @@
 // recorder would itself cost the compositor frames.
 import { frameMs, median, newThrottledPage } from './measure.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').CDPSession} CDPSession */
+/** @typedef {import('./probes.js').SettledTap & { first: boolean }} Tap */
+
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 /** Taps per fresh page: the first one pays for first-time work, the others are warm. */
 const tapsPerPage = 3;
@@ -19,13 +23,15 @@ const droppedFactor = 1.5;
  * tap's release, when the first frame with the Analyst page has been rendered, the first
  * frame in which the card has begun to move, and the first with the card at rest (opaque,
  * in place, flat).
+ * @param {Page} page
  */
 function armRecorder(page) {
   return page.evaluate(() => {
+    /** @type {Window['__tapRecord']} */
     const rec = { tap: null, frames: [], pageAt: null, movingAt: null, restAt: null };
     window.__tapRecord = rec;
     window.addEventListener('pointerup', (e) => (rec.tap ??= e.timeStamp), { capture: true, once: true });
-    const step = (now) => {
+    const step = (/** @type {number} */ now) => {
       rec.frames.push(now);
       if (rec.tap !== null) {
         if (rec.pageAt === null && document.querySelector('[data-testid="AnalystWidget"]')) {
@@ -38,9 +44,9 @@ function armRecorder(page) {
         }
         const card = document.querySelector('[data-testid="Dashboard01RecentActivityWidget.card"]');
         if (card) {
-          const fade = card.parentElement;
-          const move = fade.parentElement;
-          const tilt = move.parentElement;
+          const fade = /** @type {HTMLElement} */ (card.parentElement);
+          const move = /** @type {HTMLElement} */ (fade.parentElement);
+          const tilt = /** @type {HTMLElement} */ (move.parentElement);
           const opacity = getComputedStyle(fade).opacity;
           if (opacity !== '0') rec.movingAt ??= now;
           if (
@@ -59,31 +65,46 @@ function armRecorder(page) {
   });
 }
 
-/** Gaps between consecutive frames whose timestamps lie in [from, to]. */
+/**
+ * Gaps between consecutive frames whose timestamps lie in [from, to].
+ * @param {number[]} frames
+ * @param {number} from
+ * @param {number} to
+ */
 function gapsBetween(frames, from, to) {
   const inside = frames.filter((t) => t >= from && t <= to);
   return inside.slice(1).map((t, i) => t - inside[i]);
 }
 
+/**
+ * @param {Page} page
+ * @returns {Promise<import('./probes.js').SettledTap>}
+ */
 async function tapAnalyst(page) {
   await armRecorder(page);
   await page.getByRole('tab', { name: 'Analyst' }).click();
   await page.waitForFunction(
-    () => window.__tapRecord.restAt !== null && window.__tapRecord.pageAt > 0,
+    () => window.__tapRecord.restAt !== null && (window.__tapRecord.pageAt ?? 0) > 0,
     null,
     {
       timeout: 20000,
     },
   );
-  return page.evaluate(() => window.__tapRecord);
+  // Waited for above: the page has been painted and the card is at rest, so every time is set.
+  return /** @type {Promise<import('./probes.js').SettledTap>} */ (page.evaluate(() => window.__tapRecord));
 }
 
-/** Renderer frames, one per sequence number, in trace time (ms). */
+/**
+ * Renderer frames, one per sequence number, in trace time (ms).
+ * @param {import('./probes.js').TraceEvent[]} events
+ */
 function rendererFrames(events) {
   const pids = new Set(
     events.filter((e) => e.args?.frame_reporter?.has_compositor_animation).map((e) => e.pid),
   );
-  const rank = (state) => (state?.startsWith('STATE_PRESENTED') ? 2 : state === 'STATE_DROPPED' ? 1 : 0);
+  const rank = (/** @type {string | undefined} */ state) =>
+    state?.startsWith('STATE_PRESENTED') ? 2 : state === 'STATE_DROPPED' ? 1 : 0;
+  /** @type {Map<number, import('./probes.js').FrameReport & { t: number }>} */
   const bySequence = new Map();
   for (const e of events) {
     const r = e.args?.frame_reporter;
@@ -98,11 +119,14 @@ function rendererFrames(events) {
  * A tap under a trace of the renderer's frames, with nothing in the page asking for animation
  * frames: the vsyncs from the first to the last frame with a compositor animation, and the
  * times of those presented. Null when the compositor played nothing.
+ * @param {Page} page
+ * @param {CDPSession} cdp
  */
 async function tracedTap(page, cdp) {
-  /** @type {any[]} */
+  /** @type {import('./probes.js').TraceEvent[]} */
   const events = [];
-  const collect = (/** @type {{ value: any[] }} */ e) => events.push(...e.value);
+  const collect = (/** @type {{ value: object[] }} */ e) =>
+    events.push(.../** @type {import('./probes.js').TraceEvent[]} */ (e.value));
   cdp.on('Tracing.dataCollected', collect);
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.start', {
@@ -122,7 +146,7 @@ async function tracedTap(page, cdp) {
   const frames = rendererFrames(events);
   const animated = frames.filter((f) => f.has_compositor_animation);
   if (animated.length === 0) return null;
-  const [first, last] = [animated[0].sequence, animated.at(-1).sequence];
+  const [first, last] = [animated[0].sequence, animated[animated.length - 1].sequence];
   const span = frames.filter((f) => f.sequence >= first && f.sequence <= last);
   return {
     vsyncs: last - first + 1,
@@ -130,13 +154,20 @@ async function tracedTap(page, cdp) {
   };
 }
 
+/** @param {Page} page */
 async function backHome(page) {
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByTestId('HomePageWidget').waitFor();
   await page.waitForTimeout(500);
 }
 
+/**
+ * Rows for the bench table.
+ * @param {{ browser: import('playwright-core').Browser, appUrl: string }} options
+ * @returns {Promise<import('./measure.mjs').Row[]>}
+ */
 export async function measure({ browser, appUrl }) {
+  /** @type {Tap[]} */
   const taps = [];
   /** @type {({ vsyncs: number, presented: number[] } | null)[]} */
   const traces = [];
@@ -161,7 +192,7 @@ export async function measure({ browser, appUrl }) {
   }
 
   const paints = taps.map((r) => r.pageAt - r.tap);
-  const paintRow = (label, values) => {
+  const paintRow = (/** @type {string} */ label, /** @type {number[]} */ values) => {
     const m = median(values);
     return {
       figure: `tap on Analyst to page painted, ${label} (median)`,
@@ -170,7 +201,7 @@ export async function measure({ browser, appUrl }) {
     };
   };
 
-  const entrance = (from) => {
+  const entrance = (/** @type {(tap: Tap) => number} */ from) => {
     let dropped = 0;
     let worst = 0;
     let withDrops = 0;

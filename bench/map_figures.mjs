@@ -65,8 +65,9 @@ async function homeRequestToDrawn(/** @type {Browser} */ browser, /** @type {str
  */
 async function dragFrames(/** @type {Page} */ page) {
   await page.evaluate(() => {
-    const record = { frames: /** @type {number[]} */ ([]), up: NaN, redrawn: NaN };
-    /** @type {any} */ (window).__dragFrames = record;
+    /** @type {Window['__dragFrames']} */
+    const record = { frames: [], up: NaN, redrawn: NaN };
+    window.__dragFrames = record;
     const step = (/** @type {number} */ now) => {
       if (!(now > record.up)) {
         record.frames.push(now);
@@ -101,9 +102,8 @@ async function dragFrames(/** @type {Page} */ page) {
     await page.mouse.move(x, 600 - 30 * Math.sin(i / 7));
   }
   await page.mouse.up();
-  await page.waitForFunction(() => !Number.isNaN(/** @type {any} */ (window).__dragFrames.redrawn));
-  const record = await page.evaluate(() => /** @type {any} */ (window).__dragFrames);
-  /** @type {number[]} */
+  await page.waitForFunction(() => !Number.isNaN(window.__dragFrames.redrawn));
+  const record = await page.evaluate(() => window.__dragFrames);
   const frames = record.frames;
   // The first interval straddles the press; leave it out.
   return { gaps: frames.slice(2).map((t, i) => t - frames[i + 1]), release: record.redrawn - record.up };

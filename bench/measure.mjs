@@ -5,9 +5,19 @@ import zlib from 'node:zlib';
 
 export const frameMs = 1000 / 60;
 
-const gzipBytes = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+/**
+ * One line of the bench table.
+ * @typedef {{ figure: string, value: string, target: string }} Row
+ */
 
-/** Every script of the web export, the chunks fetched later included. */
+/** @typedef {import('playwright-core').Page & { closeAll: () => Promise<void> }} ThrottledPage */
+
+const gzipBytes = (/** @type {string} */ file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+
+/**
+ * Every script of the web export, the chunks fetched later included.
+ * @param {string} dist
+ */
 export function gzipJsBytes(dist) {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
   return fs
@@ -16,7 +26,10 @@ export function gzipJsBytes(dist) {
     .reduce((sum, f) => sum + gzipBytes(path.join(dir, f)), 0);
 }
 
-/** The scripts that index.html loads itself, before anything draws. */
+/**
+ * The scripts that index.html loads itself, before anything draws.
+ * @param {string} dist
+ */
 export function gzipFirstJsBytes(dist) {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].reduce(
@@ -25,23 +38,33 @@ export function gzipFirstJsBytes(dist) {
   );
 }
 
+/**
+ * A phone-sized page with the CPU slowed 4x; `page.closeAll()` closes its context.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ reducedMotion?: 'reduce' | 'no-preference' }} [options]
+ * @returns {Promise<ThrottledPage>}
+ */
 export async function newThrottledPage(browser, { reducedMotion = 'no-preference' } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion });
-  const page = await context.newPage();
+  const page = /** @type {ThrottledPage} */ (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   page.closeAll = () => context.close();
   return page;
 }
 
-/** First contentful paint of a fresh load, in ms. */
+/**
+ * First contentful paint of a fresh load, in ms.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ */
 export async function firstPaint(browser, url) {
   const page = await newThrottledPage(browser);
   await page.goto(url);
   const fcp = await page.evaluate(
     () =>
-      new Promise((resolve) => {
-        const done = (entries) => {
+      new Promise((/** @type {(ms: number) => void} */ resolve) => {
+        const done = (/** @type {PerformanceEntryList} */ entries) => {
           const entry = entries.find((e) => e.name === 'first-contentful-paint');
           if (entry) resolve(entry.startTime);
         };
@@ -57,6 +80,8 @@ export async function firstPaint(browser, url) {
  * From the splash timer's mark to the end of the first frame that shows the tab bar, in ms.
  * Taken with performance.now() after that frame rather than from the frame's own timestamp,
  * which is when the frame began and may well precede a long task that ran the timer.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
  */
 export async function splashToShell(browser, url) {
   const page = await newThrottledPage(browser);
@@ -68,8 +93,8 @@ export async function splashToShell(browser, url) {
         const bar = document.querySelector('[role="tablist"]');
         const box = bar?.getBoundingClientRect();
         const onTop =
-          box && bar.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
-        if (!onTop || !bar.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+          box && bar?.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+        if (!bar || !onTop || !bar.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
           return requestAnimationFrame(check);
         // Posted from the frame's callbacks, the message is handled once that frame is painted.
         const channel = new MessageChannel();
@@ -89,12 +114,17 @@ export async function splashToShell(browser, url) {
   return delay;
 }
 
+/** @param {number[]} values */
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/**
+ * @param {number[]} values
+ * @param {number} p percent
+ */
 export function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];

@@ -17,8 +17,10 @@ const appDist = path.join(out, 'app-dist');
 const blankDist = path.join(out, 'blank-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 
+/** @type {import('./measure.mjs').Row[]} */
 const rows = [];
-const row = (figure, value, target) => rows.push({ figure, value, target });
+const row = (/** @type {string} */ figure, /** @type {string} */ value, /** @type {string} */ target) =>
+  rows.push({ figure, value, target });
 
 try {
   fs.rmSync(appDist, { recursive: true, force: true });
@@ -27,7 +29,7 @@ try {
   // Served the same way as the app, with its compressed siblings.
   precompress(blankDist);
 
-  const sizes = (a, b) =>
+  const sizes = (/** @type {number} */ a, /** @type {number} */ b) =>
     `${(a / 1024).toFixed(0)} KB vs ${(b / 1024).toFixed(0)} KB = ${(a / b).toFixed(2)}x`;
   const blankBytes = gzipJsBytes(blankDist);
   row('JS after gzip, all chunks', sizes(gzipJsBytes(appDist), blankBytes), '<= 2.2x');

@@ -3,6 +3,9 @@
 // through the bar, ending on the tab the first switch showed, and a forced collection again.
 import { frameMs, median, newThrottledPage, percentile } from './measure.mjs';
 
+/** @typedef {import('playwright-core').CDPSession} CDPSession */
+/** @typedef {import('./probes.js').TabSwitch} TabSwitch */
+
 /** @type {[label: string, testId: string][]} */
 const tabs = [
   ['Analyst', 'AnalystWidget'],
@@ -21,13 +24,16 @@ const settleMs = Number(process.env.BENCH_SETTLE_MS ?? 700);
  * the new page. A MutationObserver sees the page's element arrive (React commits within the click);
  * the next animation frame draws it, and a message posted from that frame's callback runs once the
  * frame's style, layout and paint are done.
+ * @param {string[]} pageIds
  */
 function installProbe(pageIds) {
+  /** @type {Window['__heliomaProbe']['longTasks']} */
   const longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
 
+  /** @type {{ input: number | undefined, done: Promise<TabSwitch | null> } | null} */
   let armed = null;
   addEventListener(
     'click',
@@ -42,7 +48,8 @@ function installProbe(pageIds) {
   window.__heliomaProbe = {
     longTasks,
     arm(testId) {
-      const probe = { input: undefined };
+      /** @type {{ input: number | undefined, done: Promise<TabSwitch | null> }} */
+      const probe = { input: undefined, done: Promise.resolve(null) };
       probe.done = new Promise((resolve) => {
         // A page that never shows is a fault to report, not a reason to hang.
         const giveUp = setTimeout(() => {
@@ -50,14 +57,15 @@ function installProbe(pageIds) {
           resolve(null);
         }, 5000);
         const observer = new MutationObserver(() => {
-          if (probe.input === undefined || !document.querySelector(`[data-testid="${testId}"]`)) return;
+          const input = probe.input;
+          if (input === undefined || !document.querySelector(`[data-testid="${testId}"]`)) return;
           observer.disconnect();
           clearTimeout(giveUp);
           const committed = performance.now();
           requestAnimationFrame(() => {
             const channel = new MessageChannel();
             channel.port1.onmessage = () =>
-              resolve({ input: probe.input, committed, painted: performance.now(), mounted: mountedPages() });
+              resolve({ input, committed, painted: performance.now(), mounted: mountedPages() });
             channel.port2.postMessage(null);
           });
         });
@@ -66,14 +74,19 @@ function installProbe(pageIds) {
       armed = probe;
     },
     async result() {
+      if (!armed) throw new Error('result() before arm()');
       const r = await armed.done;
       armed = null;
       return r;
     },
-    idle: () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 })),
+    idle: () =>
+      new Promise((/** @type {() => void} */ resolve) =>
+        requestIdleCallback(() => resolve(), { timeout: 1000 }),
+      ),
   };
 }
 
+/** @param {CDPSession} cdp */
 async function heapAfterCollection(cdp) {
   // Two passes: the first can leave objects that only the second finds unreachable.
   await cdp.send('HeapProfiler.collectGarbage');
@@ -96,11 +109,15 @@ const dataKinds = new Set([
   'bigint',
 ]);
 
-/** Bytes held by JS data after a forced collection, from a heap snapshot. */
+/**
+ * Bytes held by JS data after a forced collection, from a heap snapshot.
+ * @param {CDPSession} cdp
+ */
 async function dataBytesAfterCollection(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
+  /** @type {string[]} */
   const chunks = [];
-  const take = (e) => chunks.push(e.chunk);
+  const take = (/** @type {{ chunk: string }} */ e) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
   try {
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
@@ -117,10 +134,14 @@ async function dataBytesAfterCollection(cdp) {
   return bytes;
 }
 
-const frames = (ms) => ms / frameMs;
-const fmtFrames = (ms) => `${frames(ms).toFixed(1)}`;
+const frames = (/** @type {number} */ ms) => ms / frameMs;
+const fmtFrames = (/** @type {number} */ ms) => `${frames(ms).toFixed(1)}`;
 
-/** Rows `{ figure, value, target }` for the bench table. */
+/**
+ * Rows `{ figure, value, target }` for the bench table.
+ * @param {{ browser: import('playwright-core').Browser, appUrl: string }} options
+ * @returns {Promise<import('./measure.mjs').Row[]>}
+ */
 export async function measure({ browser, appUrl }) {
   const page = await newThrottledPage(browser);
   try {
@@ -134,6 +155,7 @@ export async function measure({ browser, appUrl }) {
     );
     await page.addInitScript(installProbe, pageIds);
     const cdp = await page.context().newCDPSession(page);
+    /** @type {string[]} */
     const faults = [];
     page.on('pageerror', (e) => faults.push(`page error: ${e.message}`));
 
@@ -143,14 +165,17 @@ export async function measure({ browser, appUrl }) {
     await page.waitForTimeout(settleMs);
 
     // The bar does not move, so each item is clicked at its centre without further look-ups.
+    /** @type {Record<string, [x: number, y: number]>} */
     const centres = {};
     for (const [label] of tabs) {
       const box = await page.getByRole('tab', { name: label }).boundingBox();
+      if (!box) throw new Error(`the ${label} item is not laid out`);
       centres[label] = [box.x + box.width / 2, box.y + box.height / 2];
     }
 
+    /** @type {[from: number, to: number][]} */
     const windows = [];
-    const switchTo = async ([label, testId]) => {
+    const switchTo = async (/** @type {[label: string, testId: string]} */ [label, testId]) => {
       await page.evaluate((id) => window.__heliomaProbe.arm(id), testId);
       await page.mouse.click(...centres[label]);
       const r = await page.evaluate(() => window.__heliomaProbe.result());
@@ -167,7 +192,7 @@ export async function measure({ browser, appUrl }) {
     const heapFirst = await heapAfterCollection(cdp);
     const dataFirst = await dataBytesAfterCollection(cdp);
 
-    const delays = Object.fromEntries(tabs.map(([label]) => [label, []]));
+    const delays = Object.fromEntries(tabs.map(([label]) => [label, /** @type {number[]} */ ([])]));
     for (let round = 0; round < switchesPerTab; round++) {
       for (const tab of [...tabs.slice(1), tabs[0]]) {
         const delay = await switchTo(tab);
@@ -202,7 +227,7 @@ export async function measure({ browser, appUrl }) {
       value: longTasks.length ? `${longTasks.length}, longest ${longest.toFixed(0)} ms` : 'none',
       target: 'none',
     });
-    const growth = (first, last) => {
+    const growth = (/** @type {number} */ first, /** @type {number} */ last) => {
       const g = (last - first) / first;
       return `${(first / 1048576).toFixed(2)} MB -> ${(last / 1048576).toFixed(2)} MB = ${g >= 0 ? '+' : ''}${(g * 100).toFixed(1)} %`;
     };

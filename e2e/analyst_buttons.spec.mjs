@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { openPage, startApp } from './harness.mjs';
+import { eventually } from './poll.mjs';
 
 const app = startApp();
 
@@ -14,6 +15,9 @@ const ownLines = [
 const cards = ['AdviceWidget', 'AdviceCopyWidget'];
 const iconNames = ['Notifications', 'Settings', 'More'];
 
+/** @typedef {import('./harness.mjs').AppPage} AppPage */
+
+/** @param {Parameters<typeof openPage>[2]} [options] */
 async function openAnalyst(options) {
   const page = await openPage(app, '/analyst', options);
   await page.getByTestId('AdviceCopyWidget').waitFor();
@@ -21,17 +25,23 @@ async function openAnalyst(options) {
 }
 
 /** The buttons' console lines so far, in order (the router's own lines left out). */
-const pressLines = (page) => page.logs.filter((line) => ownLines.includes(line));
+const pressLines = (/** @type {AppPage} */ page) => page.logs.filter((line) => ownLines.includes(line));
 
-/** Waits for the line a press writes, then long enough that a second copy would have arrived. */
+/**
+ * Waits for the line a press writes, then long enough that a second copy would have arrived.
+ * @param {AppPage} page
+ * @param {string[]} before
+ * @param {string} line
+ */
 async function expectOneMore(page, before, line) {
-  const deadline = Date.now() + 3000;
-  while (pressLines(page).length === before.length && Date.now() < deadline) await page.waitForTimeout(20);
+  await eventually(() => pressLines(page).length > before.length);
+  // Proves that no second line follows: nothing to wait for but time.
   await page.waitForTimeout(150);
   assert.deepEqual(pressLines(page), [...before, line]);
 }
 
 // The tab bar floats over the bottom of the column: bring the control to the middle first.
+/** @param {import('playwright-core').Locator} locator */
 async function centre(locator) {
   await locator.evaluate((el) => el.scrollIntoView({ block: 'center' }));
 }
@@ -67,6 +77,7 @@ describe('the buttons of the time count and advice cards', () => {
       const pill = page.getByTestId(card).getByRole('button', { name: 'Following', exact: true });
       await centre(pill);
       const box = await pill.boundingBox();
+      assert.ok(box, 'the pill is laid out');
       assert.equal(Math.round(box.width), 90);
       assert.equal(Math.round(box.height), 36);
       // Corners (inside the rounded shape) and centre: where the covered button lies too.
@@ -140,7 +151,7 @@ describe('the buttons of the time count and advice cards', () => {
   it('draw the time count texts in their own faces', async () => {
     const page = await openAnalyst();
     const faces = await page.evaluate(() => {
-      const face = (text) => {
+      const face = (/** @type {string} */ text) => {
         const el = [...document.querySelectorAll('#root *')].find(
           (e) => e.children.length === 0 && e.textContent === text,
         );

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { openPage, startApp } from './harness.mjs';
+import { eventually } from './poll.mjs';
 
 const app = startApp();
 
@@ -21,13 +22,20 @@ const texts = [
   [skinSentence, 'Inter_400Regular'],
 ];
 
+/** @typedef {import('./harness.mjs').AppPage} AppPage */
+
+/** @param {Parameters<typeof openPage>[2]} [options] */
 async function openAnalyst(options) {
   const page = await openPage(app, '/analyst', options);
   await page.getByTestId('HealthyWidget').waitFor();
   return page;
 }
 
-/** Computed style of the one leaf element whose text is exactly `text` (whitespace included). */
+/**
+ * Computed style of the one leaf element whose text is exactly `text` (whitespace included).
+ * @param {AppPage} page
+ * @param {string} text
+ */
 function textStyle(page, text) {
   return page.evaluate((wanted) => {
     const hits = [...document.querySelectorAll('#root *')].filter(
@@ -39,17 +47,18 @@ function textStyle(page, text) {
   }, text);
 }
 
-const rectOf = (page, testId) =>
+const rectOf = (/** @type {AppPage} */ page, /** @type {string} */ testId) =>
   page.getByTestId(testId).evaluate((el) => {
     const { top, bottom, left, right, width, height } = el.getBoundingClientRect();
     return { top, bottom, left, right, width, height };
   });
 
 /** The Analyst page's scroll column, measured. */
-const scroller = (page) =>
+const scroller = (/** @type {AppPage} */ page) =>
   page.getByTestId('HealthyWidget').evaluate((card) => {
     let el = card.parentElement;
     while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+    if (!el) throw new Error('no scroll column around the cards');
     const { left, right } = el.getBoundingClientRect();
     return { top: el.scrollTop, height: el.clientHeight, scrollHeight: el.scrollHeight, left, right };
   });
@@ -60,19 +69,20 @@ describe('the banner and the health cards on the Analyst page', () => {
     for (const [text, face] of texts) {
       const style = await textStyle(page, text);
       assert.equal(style.count, 1, `one "${text}"`);
-      assert.match(style.fontFamily, new RegExp(face), `"${text}" in ${face}`);
+      assert.match(style.fontFamily ?? '', new RegExp(face), `"${text}" in ${face}`);
     }
     assert.deepEqual(page.errors, []);
     await page.closeAll();
   });
 
-  for (const [colorScheme, surface, primary, secondary] of [
+  for (const [colorScheme, surface, primary, secondary] of /** @type {const} */ ([
     ['light', 'rgb(255, 255, 255)', 'rgb(20, 24, 27)', 'rgb(87, 99, 108)'],
     ['dark', 'rgb(20, 24, 27)', 'rgb(255, 255, 255)', 'rgb(149, 161, 172)'],
-  ]) {
+  ])) {
     it(`follow the ${colorScheme} palette, with the badge and block fixed`, async () => {
       const page = await openAnalyst({ colorScheme });
-      const background = (id) => page.getByTestId(id).evaluate((el) => getComputedStyle(el).backgroundColor);
+      const background = (/** @type {string} */ id) =>
+        page.getByTestId(id).evaluate((el) => getComputedStyle(el).backgroundColor);
       for (const id of ['MaterialCard2Widget', 'HealthyCopyWidget', 'HealthyWidget']) {
         assert.equal(await background(id), surface, id);
       }
@@ -91,6 +101,7 @@ describe('the banner and the health cards on the Analyst page', () => {
 
   it('keep the photo 100 high across the card, and the banner at most 530 wide and centred', async () => {
     const page = await openAnalyst();
+    /** @type {Record<string, number[]>} */
     const heights = {};
     for (const width of [320, 390, 800]) {
       await page.setViewportSize({ width, height: 844 });
@@ -135,13 +146,12 @@ describe('the Analyst page', () => {
     assert.ok(start.scrollHeight > start.height * 1.5, 'the column is taller than the screen');
 
     await page.mouse.move(195, 400);
-    let previous = -1;
-    for (let i = 0; i < 20 && (await scroller(page)).top !== previous; i++) {
-      previous = (await scroller(page)).top;
+    let end = start;
+    for (let i = 0; i < 20 && end.top + end.height < end.scrollHeight - 1; i++) {
+      const from = end.top;
       await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(100);
+      if (!(await eventually(async () => (end = await scroller(page)).top !== from))) break;
     }
-    const end = await scroller(page);
     assert.ok(end.top > 0 && end.top + end.height >= end.scrollHeight - 1, 'scrolled to the end');
 
     const eye = await rectOf(page, 'HealthyCopyWidget');
@@ -157,11 +167,16 @@ describe('the Analyst page', () => {
     await page.getByTestId('HealthyWidget').evaluate((card) => {
       let scroller = card.parentElement;
       while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+      if (!scroller) throw new Error('no scroll column around the cards');
       scroller.scrollTop = scroller.scrollHeight;
     });
-    await page.waitForTimeout(100);
+    await eventually(async () => {
+      const column = await scroller(page);
+      return column.top + column.height >= column.scrollHeight - 1;
+    });
     const skin = await rectOf(page, 'HealthyWidget');
     const bar = await page.getByRole('tablist').boundingBox();
+    assert.ok(bar, 'the tab bar is laid out');
     assert.ok(skin.bottom <= bar.y, `last card ends at ${skin.bottom}, the bar starts at ${bar.y}`);
     await page.closeAll();
   });

@@ -5,11 +5,15 @@ import { openPage, startApp, waitForShell } from './harness.mjs';
 
 const app = startApp();
 
-const uvSlider = (page) => page.getByRole('slider', { name: 'UV Index' });
-const temperatureSlider = (page) => page.getByRole('slider', { name: 'Temperature' });
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').Locator} Locator */
 
+const uvSlider = (/** @type {Page} */ page) => page.getByRole('slider', { name: 'UV Index' });
+const temperatureSlider = (/** @type {Page} */ page) => page.getByRole('slider', { name: 'Temperature' });
+
+/** @param {Locator} slider */
 async function ariaValues(slider) {
-  const read = (name) => slider.getAttribute(name).then(Number);
+  const read = (/** @type {string} */ name) => slider.getAttribute(name).then(Number);
   return {
     min: await read('aria-valuemin'),
     max: await read('aria-valuemax'),
@@ -22,6 +26,7 @@ const thumbSize = 20;
 /**
  * Where the thumb's centre is drawn along the slider, 0 at its left end and 1 at its right:
  * read from the pixels of the slider, where a row just above the track crosses only the thumb.
+ * @param {Locator} slider
  */
 async function thumbFraction(slider) {
   const png = (await slider.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
@@ -32,8 +37,9 @@ async function thumbFraction(slider) {
       await image.decode();
       const canvas = new OffscreenCanvas(image.width, image.height);
       const context = canvas.getContext('2d');
+      if (!context) throw new Error('no 2d canvas');
       context.drawImage(image, 0, 0);
-      const rowAt = (y) => context.getImageData(0, y, image.width, 1).data;
+      const rowAt = (/** @type {number} */ y) => context.getImageData(0, y, image.width, 1).data;
       const middle = Math.round(image.height / 2);
       const thumb = rowAt(middle - 6);
       const background = rowAt(1);
@@ -51,9 +57,15 @@ async function thumbFraction(slider) {
   );
 }
 
-/** Presses on the thumb and drags well past one end of the slider, with the mouse. */
+/**
+ * Presses on the thumb and drags well past one end of the slider, with the mouse.
+ * @param {Page} page
+ * @param {Locator} slider
+ * @param {'left' | 'right'} end
+ */
 async function dragToEnd(page, slider, end) {
   const box = await slider.boundingBox();
+  if (!box) throw new Error('the slider is not laid out');
   const fraction = await thumbFraction(slider);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + thumbSize / 2 + fraction * (box.width - thumbSize), y);
@@ -63,7 +75,7 @@ async function dragToEnd(page, slider, end) {
 }
 
 const fixedTexts = ['5.6', 'Moderate', 'Warm', '28°C'];
-const countTexts = (page) =>
+const countTexts = (/** @type {Page} */ page) =>
   Promise.all(
     fixedTexts.map((t) => page.getByTestId('TempAndUVWidget').getByText(t, { exact: true }).count()),
   );
@@ -102,7 +114,7 @@ describe('contact tiles and the temperature and UV card', () => {
       ['BoxWidget.callDoctor', 'BoxWidget.hospital'].map((id) => page.getByTestId(id).boundingBox()),
     );
     assert.deepEqual(
-      tiles.map((b) => [b.width, b.height]),
+      tiles.map((b) => [b?.width, b?.height]),
       [
         [150, 47],
         [150, 50],
@@ -145,7 +157,7 @@ describe('contact tiles and the temperature and UV card', () => {
       assert.ok(presses < 60, 'Tab never reached the UV slider');
       await page.keyboard.press('Tab');
     }
-    const ring = (slider) =>
+    const ring = (/** @type {Locator} */ slider) =>
       slider.evaluate((el) => {
         const style = getComputedStyle(el);
         return [style.outlineStyle, style.outlineWidth, style.outlineColor];
@@ -177,6 +189,7 @@ describe('contact tiles and the temperature and UV card', () => {
         ['ArrowDown', 39.5],
       ],
     };
+    /** @type {Record<string, Locator>} */
     const sliders = { 'UV Index': uvSlider(page), Temperature: temperatureSlider(page) };
     for (const [name, steps] of Object.entries(keys)) {
       if (name !== 'UV Index') {

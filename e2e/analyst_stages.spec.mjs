@@ -21,6 +21,7 @@ const cards = [
 /**
  * From now on, every animation frame records which cards are in the page, in document order,
  * and the recent-activity chart's paths once it has them.
+ * @param {import('playwright-core').Page} page
  */
 function startRecording(page) {
   return page.evaluate((ids) => {
@@ -28,7 +29,7 @@ function startRecording(page) {
     const step = () => {
       if (document.querySelector('[data-testid="AnalystWidget"]')) {
         const shown = [...document.querySelectorAll('[data-testid]')]
-          .map((el) => el.getAttribute('data-testid'))
+          .map((el) => el.getAttribute('data-testid') ?? '')
           .filter((id) => ids.includes(id));
         const chart = document.querySelector('[data-testid="Dashboard01RecentActivityWidget.chart"]');
         const paths = chart ? [...chart.querySelectorAll('path')].map((p) => p.getAttribute('d')) : [];
@@ -47,15 +48,18 @@ describe('the Analyst page in stages', () => {
     await startRecording(page);
     await page.getByRole('tab', { name: 'Analyst' }).click();
     await page.getByTestId('HealthyWidget').waitFor();
-    // A few frames more, so that a redraw set off by the last card would show.
-    await page.waitForTimeout(150);
+    // Ten frames more, so that a redraw set off by the last card would show.
+    await page.waitForFunction((n) => {
+      const complete = window.__frames.findIndex((f) => f.shown.length === n);
+      return complete >= 0 && window.__frames.length >= complete + 10;
+    }, cards.length);
     const recorded = await page.evaluate(() => window.__frames);
     const complete = recorded.findIndex((f) => f.shown.length === cards.length);
     const frames = recorded.slice(0, complete + 5);
 
     assert.deepEqual(frames[0].shown, cards.slice(0, 3));
     for (const { shown } of frames) assert.deepEqual(shown, cards.slice(0, shown.length));
-    assert.deepEqual(frames.at(-1).shown, cards);
+    assert.deepEqual(frames.at(-1)?.shown, cards);
     // Cards arrive a few at a time over a few frames, not all in one.
     const counts = [...new Set(frames.map((f) => f.shown.length))];
     assert.ok(counts.length >= 3, `card counts by frame: ${counts}`);

@@ -95,14 +95,15 @@ async function auditScrolledThrough(page) {
   });
   for (let i = 0; i < scrollers; i++) {
     for (let step = 0; step < 20; step++) {
-      const moved = await page.evaluate((index) => {
+      const moved = await page.evaluate(async (index) => {
         const el = /** @type {HTMLElement} */ (document.querySelector(`[data-audit-scroller="${index}"]`));
         const before = [el.scrollTop, el.scrollLeft];
         el.scrollBy({ top: el.clientHeight * 0.6, left: el.clientWidth * 0.6, behavior: 'instant' });
+        // Scroll events go out before a frame's callbacks: two frames on, the page has answered.
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
         return el.scrollTop !== before[0] || el.scrollLeft !== before[1];
       }, i);
       if (!moved) break;
-      await page.waitForTimeout(150);
       findings.push(...(await audit(page)));
     }
   }
@@ -129,8 +130,8 @@ describe('accessibility audit', () => {
       it(`${path} in ${colorScheme}: no violation but the design's own colours`, async () => {
         const page = await openShell(app, path, { colorScheme, reducedMotion: 'reduce' });
         await page.getByTestId('splash').waitFor({ state: 'detached' });
-        // Let the pages that mount their lower cards over the following frames finish.
-        await page.waitForTimeout(500);
+        // The Analyst page mounts its lower cards over the following frames: wait for the last.
+        if (path === '/analyst') await page.getByTestId('HealthyWidget').waitFor();
         const findings = await auditScrolledThrough(page);
         const left = [];
         const seen = new Set();

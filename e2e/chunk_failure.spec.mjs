@@ -36,7 +36,7 @@ const failures = [
  * @param {string} path
  * @param {(route: Route) => Promise<void>} fail
  * @param {number} times
- * @param {Record<string, any>} [options]
+ * @param {import('playwright-core').BrowserContextOptions} [options]
  */
 async function openFailing(path, fail, times, options = {}) {
   // No service worker: its precache would fetch the chunk too, and count as a try.

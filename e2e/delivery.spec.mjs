@@ -99,8 +99,8 @@ describe('the faces on the web', () => {
   it('at "/": none fetched before the splash has painted, all in before the shell, within the budget', async () => {
     const page = await openRecorded('/');
     try {
-      await page.waitForFunction(() => /** @type {any} */ (window).__shown.shell);
-      const rec = await page.evaluate(() => /** @type {any} */ (window).__shown);
+      await page.waitForFunction(() => window.__shown.shell);
+      const rec = await page.evaluate(() => window.__shown);
       assert.ok(rec.paint !== undefined, 'no first paint');
       assert.ok(rec.shell, 'the shell was not seen');
       assert.equal(rec.shell.fonts.length, faces.length);
@@ -116,7 +116,7 @@ describe('the faces on the web', () => {
           start > rec.paint,
           `a face asked for at ${start} ms, the splash painted at ${rec.paint} ms`,
         );
-      assert.deepEqual(rec.shell.fonts.map((/** @type {any} */ f) => f.family).sort(), [...faces].sort());
+      assert.deepEqual(rec.shell.fonts.map((f) => f.family).sort(), [...faces].sort());
       for (const face of rec.shell.fonts) {
         assert.equal(face.status, 'loaded', `${face.family} not loaded when the shell showed`);
         assert.match(face.range, /^U\+0-FF, /i);
@@ -133,8 +133,9 @@ describe('the faces on the web', () => {
     const page = await openRecorded('/analyst');
     try {
       await page.getByTestId('AnalystWidget').waitFor({ state: 'attached' });
-      const rec = await page.evaluate(() => /** @type {any} */ (window).__shown);
-      assert.deepEqual(new Set(rec.page.fonts.map((/** @type {any} */ f) => f.status)), new Set(['loaded']));
+      const rec = await page.evaluate(() => window.__shown);
+      assert.ok(rec.page, 'the page was not seen');
+      assert.deepEqual(new Set(rec.page.fonts.map((f) => f.status)), new Set(['loaded']));
       assert.equal(rec.page.fonts.length, faces.length);
     } finally {
       await page.context().close();
@@ -145,7 +146,8 @@ describe('the faces on the web', () => {
     const page = await openRecorded('/analyst', { holdFonts: true });
     try {
       await page.getByTestId('AnalystWidget').waitFor({ state: 'attached', timeout: 5000 });
-      const rec = await page.evaluate(() => /** @type {any} */ (window).__shown);
+      const rec = await page.evaluate(() => window.__shown);
+      assert.ok(rec.page, 'the page was not seen');
       const codeIn = await page.evaluate(
         () =>
           /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).find((e) =>
@@ -153,7 +155,7 @@ describe('the faces on the web', () => {
           )?.responseEnd,
       );
       assert.ok(codeIn !== undefined);
-      assert.deepEqual(new Set(rec.page.fonts.map((/** @type {any} */ f) => f.status)), new Set(['loading']));
+      assert.deepEqual(new Set(rec.page.fonts.map((f) => f.status)), new Set(['loading']));
       const held = rec.page.at - codeIn;
       // It waited for them (300 ms from when its code had run), and not much longer.
       assert.ok(held >= 290 && held < 1000, `the page came ${held.toFixed(0)} ms after its code`);
@@ -170,14 +172,12 @@ describe('the faces on the web', () => {
  * @param {{ holdFonts?: boolean }} [options]
  */
 async function openRecorded(route, { holdFonts = false } = {}) {
-  const browser = /** @type {import('playwright-core').Browser} */ (/** @type {unknown} */ (app.browser));
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
   if (holdFonts) await context.route('**/*.woff2', () => {});
   await context.addInitScript(() => {
-    const w = /** @type {any} */ (window);
-    /** @type {any} */
+    /** @type {Window['__shown']} */
     const shown = { paint: undefined, splashSeen: false, shell: undefined, page: undefined };
-    w.__shown = shown;
+    window.__shown = shown;
     const fonts = () =>
       [...document.fonts].map((f) => ({ family: f.family, status: f.status, range: f.unicodeRange }));
     new PerformanceObserver((list) => {

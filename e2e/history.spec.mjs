@@ -17,10 +17,10 @@ async function tap(page, label) {
 /** Marks the bar's element, so that a remount (a new element) shows. */
 const markBar = (/** @type {import('playwright-core').Page} */ page) =>
   page.evaluate(() => {
-    /** @type {any} */ (document.querySelector('[role="tablist"]')).__kept = true;
+    /** @type {Element} */ (document.querySelector('[role="tablist"]')).__kept = true;
   });
 const barKept = (/** @type {import('playwright-core').Page} */ page) =>
-  page.evaluate(() => /** @type {any} */ (document.querySelector('[role="tablist"]'))?.__kept === true);
+  page.evaluate(() => document.querySelector('[role="tablist"]')?.__kept === true);
 
 describe('history', () => {
   it('a tap pushes the tab\'s location; Back and Forward switch tabs in place; Back from the first tap is Home at "/" without a splash', async () => {
@@ -109,15 +109,18 @@ describe('history', () => {
     // to draw: a fixed sequence that walks to both ends of the app's entries and presses Forward
     // past the last. Back past the first would leave the app, as it should, so Back is pressed
     // only where the browser's own entry index says there is an app entry behind.
-    const first = await page.evaluate(() => /** @type {any} */ (window).navigation.currentEntry.index - 6);
+    /** The browser's own index of its current entry. */
+    const entryIndex = () =>
+      page.evaluate(() => /** @type {NavigationHistoryEntry} */ (navigation.currentEntry).index);
+    const first = (await entryIndex()) - 6;
     let seed = 7;
     for (let i = 0; i < 200; i++) {
       seed = (seed * 48271) % 2147483647;
-      const at = await page.evaluate(() => /** @type {any} */ (window).navigation.currentEntry.index);
+      const at = await entryIndex();
       if (seed % 2 && at > first) await page.goBack({ waitUntil: 'commit' });
       else await page.goForward({ waitUntil: 'commit' });
     }
-    await page.waitForTimeout(300);
+    // Each press has waited for its commit: the address is final, and the shell is awaited below.
     const end = await settledOnAddress(page);
     assert.deepEqual(end.pages, [tabAt(end.pathname).page]);
     assert.equal(await barKept(page), true);

@@ -15,7 +15,20 @@ import { buildExport, startMapFixture } from './map_fixture.mjs';
 const primaryBackground = { light: 'rgb(241, 244, 248)', dark: 'rgb(29, 36, 40)' };
 const phone = { width: 390, height: 844 };
 
-const app = { base: '', browser: null, server: null, fixture: null, dist: '' };
+/**
+ * What before() sets up for the tests.
+ * @typedef {object} HomeApp
+ * @property {string} base
+ * @property {import('playwright-core').Browser} browser
+ * @property {import('node:http').Server} server
+ * @property {import('./map_fixture.mjs').MapFixture} fixture
+ * @property {string} dist
+ */
+
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {Page & { errors: string[], closeAll: () => Promise<void> }} HomePage */
+
+const app = /** @type {HomeApp} */ ({ base: '', dist: '' });
 
 before(async () => {
   app.fixture = await startMapFixture();
@@ -28,7 +41,9 @@ before(async () => {
 
 after(async () => {
   await app.browser?.close();
-  await new Promise((resolve) => (app.server ? app.server.close(resolve) : resolve()));
+  await /** @type {Promise<void>} */ (
+    new Promise((resolve) => (app.server ? app.server.close(() => resolve()) : resolve()))
+  );
   await app.fixture?.close();
   if (app.dist) fs.rmSync(app.dist, { recursive: true, force: true });
 });
@@ -39,11 +54,12 @@ after(async () => {
  *   viewport?: { width: number, height: number }, colorScheme?: 'light' | 'dark',
  *   route?: (route: import('playwright-core').Route) => unknown
  * }} [options]
+ * @returns {Promise<HomePage>}
  */
 async function openHome({ viewport = phone, colorScheme = 'light', route } = {}) {
   const context = await app.browser.newContext({ viewport, colorScheme, ignoreHTTPSErrors: true });
   if (route) await context.route(app.fixture.url, route);
-  const page = await context.newPage();
+  const page = /** @type {HomePage} */ (await context.newPage());
   page.errors = [];
   page.on('pageerror', (e) => page.errors.push(String(e)));
   await page.goto(`${app.base}/homePage`);
@@ -52,27 +68,36 @@ async function openHome({ viewport = phone, colorScheme = 'light', route } = {})
   return page;
 }
 
-const iframe = (page) => page.locator('[data-testid="HomePageWidget"] iframe');
+const iframe = (/** @type {Page} */ page) => page.locator('[data-testid="HomePageWidget"] iframe');
 
-/** The framed map page, once its script has run. */
+/**
+ * The framed map page, once its script has run.
+ * @param {Page} page
+ */
 async function mapFrame(page) {
   const frame = await (await iframe(page).elementHandle()).contentFrame();
+  if (!frame) throw new Error('the map view holds no frame');
   await frame.waitForFunction(() => document.getElementById('status')?.textContent.startsWith('scripts on'));
   return frame;
 }
 
-const background = (page) =>
+const background = (/** @type {Page} */ page) =>
   page.getByTestId('HomePageWidget').evaluate((el) => getComputedStyle(el).backgroundColor);
 
-/** Whether (x, y) shows the page itself: a point inside it with nothing between painting over its background. */
+/**
+ * Whether (x, y) shows the page itself: a point inside it with nothing between painting over its background.
+ * @param {Page} page
+ * @param {number} x
+ * @param {number} y
+ */
 const pointOnPage = (page, x, y) =>
   page.evaluate(
     ([px, py]) => {
       const frame = document.querySelector('[data-testid="HomePageWidget"]');
       const hit = document.elementFromPoint(px, py);
-      if (!hit || !frame.contains(hit)) return { onPage: false, painted: [] };
+      if (!hit || !frame?.contains(hit)) return { onPage: false, painted: [] };
       const painted = [];
-      for (let el = hit; el !== frame; el = el.parentElement) {
+      for (let el = /** @type {Element | null} */ (hit); el && el !== frame; el = el.parentElement) {
         const bg = getComputedStyle(el).backgroundColor;
         if (bg !== 'rgba(0, 0, 0, 0)') painted.push(`${el.tagName} ${bg}`);
       }
@@ -94,11 +119,11 @@ describe('Home page', () => {
     assert.equal(frame.url(), app.fixture.url);
     assert.equal(await frame.title(), 'Map fixture');
     // Storage is the browser's call: a private context refuses it to a third-party frame.
-    assert.match(await frame.locator('#status').textContent(), /^scripts on/);
+    assert.match((await frame.locator('#status').textContent()) ?? '', /^scripts on/);
     assert.equal(app.fixture.requests, loadsBefore + 1);
 
     assert.deepEqual(await iframe(page).boundingBox(), { x: 0, y: 0, ...phone });
-    const sandbox = (await iframe(page).getAttribute('sandbox')).split(' ');
+    const sandbox = ((await iframe(page).getAttribute('sandbox')) ?? '').split(' ');
     assert.ok(sandbox.includes('allow-scripts'));
     assert.deepEqual(
       sandbox.filter((token) => token.startsWith('allow-top-navigation')),
@@ -165,7 +190,8 @@ describe('Home page', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.waitForFunction(
       (want) =>
-        getComputedStyle(document.querySelector('[data-testid="HomePageWidget"]')).backgroundColor === want,
+        getComputedStyle(/** @type {Element} */ (document.querySelector('[data-testid="HomePageWidget"]')))
+          .backgroundColor === want,
       primaryBackground.dark,
     );
     assert.equal(await iframe(page).evaluate((el) => el.keptAcrossRebuilds), true);
@@ -188,9 +214,12 @@ describe('Home page', () => {
       page.context().on('page', (popup) => popup.close().catch(() => {}));
 
       await frame.locator(button).click();
-      await frame.waitForFunction(() => document.getElementById('escape-status').textContent !== 'not tried');
-      assert.match(await frame.locator('#escape-status').textContent(), /navigation refused/);
-      // A navigation, had one been let through, would have started by now.
+      await frame.waitForFunction(
+        () =>
+          /** @type {HTMLElement} */ (document.getElementById('escape-status')).textContent !== 'not tried',
+      );
+      assert.match((await frame.locator('#escape-status').textContent()) ?? '', /navigation refused/);
+      // Proves that nothing navigates, which only time can show: one let through would have started by now.
       await page.waitForTimeout(500);
       assert.equal(navigated, false);
       assert.equal(page.url(), url);
@@ -225,13 +254,14 @@ describe('Home page', () => {
     [
       'a missing page (404)',
       (r) => r.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
-      async (frame) => assert.equal((await frame.locator('body').textContent()).trim(), 'Not found'),
+      async (frame) => assert.equal((await frame.locator('body').textContent())?.trim(), 'Not found'),
     ],
   ];
   for (const [failure, route, shown] of failures) {
     it(`with ${failure} shows what the browser shows, and the tab bar still works`, async () => {
       const page = await openHome({ route });
       const frame = await (await iframe(page).elementHandle()).contentFrame();
+      assert.ok(frame, 'the map view holds a frame');
       await frame.waitForLoadState('load');
       await shown(frame);
       assert.equal(await iframe(page).getAttribute('src'), app.fixture.url);

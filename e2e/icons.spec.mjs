@@ -31,7 +31,7 @@ function decodePng(png) {
       width = body.readUInt32BE(0);
       height = body.readUInt32BE(4);
       assert.equal(body[8], 8, 'bit depth');
-      channels = { 2: 3, 6: 4 }[body[9]];
+      channels = { 2: 3, 6: 4 }[body[9]] ?? 0;
       assert.ok(channels, `colour type ${body[9]}`);
     } else if (type === 'IDAT') idat.push(body);
     offset += 12 + length;
@@ -66,6 +66,7 @@ function decodePng(png) {
 async function visiblePixels(icon) {
   const page = icon.page();
   const clip = await icon.boundingBox();
+  assert.ok(clip, 'the icon is laid out');
   const shown = decodePng(await page.screenshot({ clip }));
   await icon.evaluate((svg) => svg.style.setProperty('visibility', 'hidden'));
   const hidden = decodePng(await page.screenshot({ clip }));

@@ -12,19 +12,40 @@ async function openInfomation(colorScheme = 'light') {
   return page;
 }
 
-const box = (page, testId) => page.getByTestId(testId, { exact: true }).boundingBox();
-const text = (page, value) => page.getByText(value, { exact: true });
+/** @typedef {import('playwright-core').Page} Page */
 
-/** A computed CSS colour as [r, g, b, alpha 0-255]. */
+/**
+ * Where `locator` is drawn; it must be laid out.
+ * @param {import('playwright-core').Locator} locator
+ */
+async function boxOf(locator) {
+  const found = await locator.boundingBox();
+  assert.ok(found, `${locator} is laid out`);
+  return found;
+}
+const box = (/** @type {Page} */ page, /** @type {string} */ testId) => boxOf(page.getByTestId(testId));
+const text = (/** @type {Page} */ page, /** @type {string} */ value) =>
+  page.getByText(value, { exact: true });
+
+/**
+ * A computed CSS colour as [r, g, b, alpha 0-255].
+ * @param {string} value
+ */
 function parseCss(value) {
-  const [r, g, b, a = 1] = value.match(/[\d.]+/g).map(Number);
+  const [r, g, b, a = 1] = (value.match(/[\d.]+/g) ?? []).map(Number);
   return [r, g, b, Math.round(a * 255)];
 }
-const fromArgb = (c) => [(c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff, Math.floor(c / 0x1000000)];
+const fromArgb = (/** @type {number} */ c) => [
+  (c >>> 16) & 0xff,
+  (c >>> 8) & 0xff,
+  c & 0xff,
+  Math.floor(c / 0x1000000),
+];
 
 describe('Infomation page', () => {
   it('stacks the daily trackers, battery and team cards, with their texts in their faces', async () => {
     const page = await openInfomation();
+    /** @type {{ x: number, y: number, width: number, height: number }[]} */
     const cards = [];
     for (const id of ['DailyTrackersWidget', 'BatteryWidget', 'TeamWidget']) cards.push(await box(page, id));
     for (let i = 1; i < cards.length; i++)
@@ -55,19 +76,20 @@ describe('Infomation page', () => {
     }
 
     // Each text sits in its own card.
-    const inside = (inner, outer) =>
+    /** @typedef {{ y: number, height: number }} Span */
+    const inside = (/** @type {Span} */ inner, /** @type {Span} */ outer) =>
       inner.y >= outer.y - 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5;
-    for (const [value, card] of [
+    for (const [value, card] of /** @type {[string, number][]} */ ([
       ['30/20', 0],
       ['80%', 1],
       ['Meet Our Team', 2],
-    ]) {
-      assert.ok(inside(await text(page, value).boundingBox(), cards[card]), `"${value}" inside card ${card}`);
+    ])) {
+      assert.ok(inside(await boxOf(text(page, value)), cards[card]), `"${value}" inside card ${card}`);
     }
 
     // The greeting is one line: the name right after "Hello,".
-    const hello = await text(page, 'Hello,').boundingBox();
-    const name = await text(page, 'Orlen').boundingBox();
+    const hello = await boxOf(text(page, 'Hello,'));
+    const name = await boxOf(text(page, 'Orlen'));
     assert.equal(Math.round(name.y), Math.round(hello.y));
     assert.ok(Math.abs(name.x - (hello.x + hello.width)) < 1);
     assert.deepEqual(page.errors, []);
@@ -100,7 +122,7 @@ describe('Infomation page', () => {
       assert.deepEqual([rows.width, rows.height], [team.width - 2, 3]);
       const picture = await box(page, 'TeamWidget.pictureBox');
       assert.deepEqual([picture.width, picture.height], [team.width - 2, 620]);
-      const heading = await text(page, 'Meet Our Team').boundingBox();
+      const heading = await boxOf(text(page, 'Meet Our Team'));
       assert.ok(
         Math.abs(rows.y - (heading.y + heading.height)) < 1 && Math.abs(picture.y - (rows.y + 3)) < 1,
       );
@@ -109,13 +131,16 @@ describe('Infomation page', () => {
     // On the phone the picture is fitted whole, so a wide picture leaves bands above and below it.
     await page.setViewportSize({ width: 390, height: 844 });
     const fit = await page.getByTestId('TeamWidget.picture').evaluate((el) => {
-      const img = el.querySelector('img');
-      const layer = [...el.children].find((c) => getComputedStyle(c).backgroundImage !== 'none');
+      const img = /** @type {HTMLImageElement} */ (el.querySelector('img'));
+      const layer = /** @type {Element} */ (
+        [...el.children].find((c) => getComputedStyle(c).backgroundImage !== 'none')
+      );
+      const frame = /** @type {HTMLElement} */ (el.parentElement);
       return {
         size: getComputedStyle(layer).backgroundSize,
         ratio: img.naturalWidth / img.naturalHeight,
-        radius: getComputedStyle(el.parentElement).borderTopLeftRadius,
-        clip: getComputedStyle(el.parentElement).overflow,
+        radius: getComputedStyle(frame).borderTopLeftRadius,
+        clip: getComputedStyle(frame).overflow,
       };
     });
     assert.equal(fit.size, 'contain');
@@ -126,7 +151,7 @@ describe('Infomation page', () => {
   });
 
   // testId or text, CSS property, light, dark
-  /** @type {[target: { id?: string, text?: string }, property: string, light: number, dark: number][]} */
+  /** @type {[target: { id?: string, text?: string }, property: 'backgroundColor' | 'color' | 'borderTopColor' | 'borderBottomColor', light: number, dark: number][]} */
   const colours = [
     [{ id: 'InfomationWidget' }, 'backgroundColor', 0xfff1f4f8, 0xff1d2428],
     [{ id: 'DailyTrackersWidget' }, 'backgroundColor', 0xfff1f4f8, 0xff1d2428],
@@ -152,7 +177,7 @@ describe('Infomation page', () => {
     [{ text: 'Meet Our Team' }, 'color', 0xff000000, 0xff000000],
   ];
 
-  for (const [scheme, column] of /** @type {['light' | 'dark', number][]} */ ([
+  for (const [scheme, column] of /** @type {['light' | 'dark', 2 | 3][]} */ ([
     ['light', 2],
     ['dark', 3],
   ])) {
@@ -160,7 +185,7 @@ describe('Infomation page', () => {
       const page = await openInfomation(scheme);
       for (const row of colours) {
         const [target, property] = row;
-        const element = target.id ? page.getByTestId(target.id) : text(page, target.text);
+        const element = target.id ? page.getByTestId(target.id) : text(page, target.text ?? '');
         const value = await element.evaluate((el, p) => getComputedStyle(el)[p], property);
         assert.deepEqual(
           parseCss(value),
@@ -170,7 +195,7 @@ describe('Infomation page', () => {
       }
       const icon = await page
         .getByTestId('BatteryWidget.badge')
-        .evaluate((el) => getComputedStyle(el.querySelector('path')).fill);
+        .evaluate((el) => getComputedStyle(/** @type {SVGPathElement} */ (el.querySelector('path'))).fill);
       assert.deepEqual(parseCss(icon), fromArgb(0xffdd7272), `icon ${icon}`);
       assert.deepEqual(page.errors, []);
       await page.closeAll();
@@ -196,7 +221,7 @@ describe('Infomation page', () => {
       handle,
     );
     const team = await box(page, 'TeamWidget');
-    const bar = await page.getByRole('tablist').boundingBox();
+    const bar = await boxOf(page.getByRole('tablist'));
     assert.ok(
       Math.abs(team.y + team.height - 844) < 1,
       `the last card ends at the bottom edge, at ${team.y + team.height}`,

@@ -70,9 +70,12 @@ describe('the UV map', () => {
       // The part of the canvas inside the frame; its margins may lie beyond the poles.
       const box = canvas.getBoundingClientRect();
       const scale = canvas.width / box.width;
-      const { data } = canvas
-        .getContext('2d')
-        .getImageData(-box.left * scale, -box.top * scale, innerWidth * scale, innerHeight * scale);
+      const { data } = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d')).getImageData(
+        -box.left * scale,
+        -box.top * scale,
+        innerWidth * scale,
+        innerHeight * scale,
+      );
       const seen = new Set();
       for (let i = 0; i < data.length; i += 4 * 997)
         seen.add(`${data[i]},${data[i + 1]},${data[i + 2]},${data[i + 3]}`);

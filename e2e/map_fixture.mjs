@@ -15,7 +15,10 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const mapPage = path.join(here, 'fixtures', 'map_page.html');
 export const mapPath = '/Helioma-Mapping/';
 
-/** A key and certificate for 127.0.0.1, valid for a day, made in `dir`. */
+/**
+ * A key and certificate for 127.0.0.1, valid for a day, made in `dir`.
+ * @param {string} dir
+ */
 async function makeCertificate(dir) {
   const key = path.join(dir, 'key.pem');
   const cert = path.join(dir, 'cert.pem');
@@ -40,8 +43,17 @@ async function makeCertificate(dir) {
 }
 
 /**
+ * @typedef {object} MapFixture
+ * @property {string} url the page's address
+ * @property {number} requests the page's loads so far
+ * @property {string} dir
+ * @property {() => Promise<void>} close
+ */
+
+/**
  * Serves the fixture page; anything else is a 404. Port 0 (the default, or $HELIOMA_E2E_MAP_PORT)
  * takes any free port. `fixture.requests` counts the page's loads.
+ * @returns {Promise<MapFixture>}
  */
 export async function startMapFixture({ port = Number(process.env.HELIOMA_E2E_MAP_PORT ?? 0) } = {}) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'helioma-map-'));
@@ -76,9 +88,12 @@ export async function startMapFixture({ port = Number(process.env.HELIOMA_E2E_MA
 /**
  * Builds the web export with the map setting at `mapPageUrl` into `outDir`. Metro gets a cache of
  * its own: the shared one keeps the app config of an earlier build and would ignore the setting.
+ * @param {string} outDir
+ * @param {string} mapPageUrl
  */
 export async function buildExport(outDir, mapPageUrl) {
   const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'helioma-metro-'));
+  /** @type {Buffer[]} */
   const log = [];
   try {
     const code = await new Promise((resolve, reject) => {

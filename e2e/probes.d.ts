@@ -1,15 +1,37 @@
 // What the browser tests leave on the page's window while they record it.
 export {};
 
+/** The document's faces at one moment. */
+interface FacesAt {
+  at: number;
+  fonts: { family: string; status: FontFaceLoadStatus; range: string }[];
+}
+
 declare global {
   interface Window {
     /** One entry per frame of the recent-activity card's entrance. */
     __entrance: { t: number; opacity: number; move: string; tilt: string; animations: number }[];
     /** The Analyst page's cards shown, and the chart's paths, frame by frame. */
     __frames: { shown: string[]; paths: string }[];
+    /** The first paint, and the document's faces when the shell and when a page first showed. */
+    __shown: {
+      paint: number | undefined;
+      splashSeen: boolean;
+      shell: FacesAt | undefined;
+      page: FacesAt | undefined;
+    };
     /** When the splash appeared, from performance.now(). */
     __splashAt: number;
+    /** The chart's paths at the last frame looked at, and for how many frames before they held. */
+    __chartLines?: { d: string; still: number };
     /** Set inside the map frame, to tell a kept frame from a reloaded one. */
     loadedOnce: boolean;
+  }
+
+  interface Element {
+    /** Set on an element to tell it from one built afresh. */
+    keptAcrossRebuilds?: boolean;
+    /** Set on the tab bar, so that a remount (a new element) shows. */
+    __kept?: boolean;
   }
 }

@@ -7,19 +7,23 @@ const app = startApp();
 
 const cardId = 'Dashboard01RecentActivityWidget.card';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {Window['__entrance'][number]} Sample */
+
 /**
  * From now on, every animation frame records how the card's three entrance views stand
  * (fade, move, tilt: the card body's first three ancestors), once the card exists.
+ * @param {Page} page
  */
 function startRecording(page) {
   return page.evaluate((id) => {
     window.__entrance = [];
-    const step = (now) => {
+    const step = (/** @type {number} */ now) => {
       const card = document.querySelector(`[data-testid="${id}"]`);
       if (card) {
-        const fade = card.parentElement;
-        const move = fade.parentElement;
-        const tilt = move.parentElement;
+        const fade = /** @type {HTMLElement} */ (card.parentElement);
+        const move = /** @type {HTMLElement} */ (fade.parentElement);
+        const tilt = /** @type {HTMLElement} */ (move.parentElement);
         window.__entrance.push({
           t: now,
           opacity: Number(getComputedStyle(fade).opacity),
@@ -35,9 +39,12 @@ function startRecording(page) {
   }, cardId);
 }
 
-const recorded = (page) => page.evaluate(() => window.__entrance);
+const recorded = (/** @type {Page} */ page) => page.evaluate(() => window.__entrance);
 
-/** Opens the shell on Home, starts recording, and taps the Analyst item. */
+/**
+ * Opens the shell on Home, starts recording, and taps the Analyst item.
+ * @param {Parameters<typeof openPage>[2]} [options]
+ */
 async function tapAnalyst(options) {
   const page = await openPage(app, '/homePage', options);
   await waitForShell(page);
@@ -47,7 +54,10 @@ async function tapAnalyst(options) {
   return page;
 }
 
-/** The 16 numbers of a CSS matrix, column by column; `none` is the identity. */
+/**
+ * The 16 numbers of a CSS matrix, column by column; `none` is the identity.
+ * @param {string} transform
+ */
 function matrix(transform) {
   if (transform === 'none') return [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];
   const values = transform
@@ -59,19 +69,22 @@ function matrix(transform) {
   return [a, b, 0, 0, c, d, 0, 0, 0, 0, 1, 0, e, f, 0, 1];
 }
 
-const translateY = (transform) => matrix(transform)[13];
+const translateY = (/** @type {string} */ transform) => matrix(transform)[13];
 
 /**
  * The tilt read back from its matrix: the turn about the horizontal axis, and the
  * perspective divisor of a point `half` pixels above the centre (below 1: nearer the viewer).
+ * @param {string} transform
  */
 function tiltOf(transform, half = 100) {
   const m = matrix(transform);
   return { angle: Math.acos(Math.min(1, m[5])), topW: m[15] - m[7] * half, bottomW: m[15] + m[7] * half };
 }
 
-const atRest = (s) => s.opacity === 1 && translateY(s.move) === 0 && tiltOf(s.tilt).angle < 1e-6;
+const atRest = (/** @type {Sample} */ s) =>
+  s.opacity === 1 && translateY(s.move) === 0 && tiltOf(s.tilt).angle < 1e-6;
 
+/** @param {Page} page */
 async function waitForRest(page) {
   await page.waitForFunction(() => {
     const last = window.__entrance?.at(-1);
@@ -81,18 +94,22 @@ async function waitForRest(page) {
       last.tilt.startsWith('matrix3d(1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, ')
     );
   });
-  // A few frames more, so that a late replay would show.
-  await page.waitForTimeout(300);
+  // Eighteen frames more (300 ms at 60 Hz), so that a late replay would show.
+  const rest = await page.evaluate(() => window.__entrance.length);
+  await page.waitForFunction((n) => window.__entrance.length >= n + 18, rest);
   return recorded(page);
 }
 
-/** The chart's stroked lines and filled areas, in drawing order, with their computed paint. */
+/**
+ * The chart's stroked lines and filled areas, in drawing order, with their computed paint.
+ * @param {Page} page
+ */
 function chartPaths(page) {
   return page.getByTestId('Dashboard01RecentActivityWidget.chart').evaluate((panel) =>
     [...panel.querySelectorAll('path')].map((p) => {
       const style = getComputedStyle(p);
       return {
-        d: p.getAttribute('d'),
+        d: p.getAttribute('d') ?? '',
         stroke: style.stroke,
         fill: style.fill,
         strokeWidth: style.strokeWidth,
@@ -127,19 +144,19 @@ describe('the recent activity card', () => {
       moving.every((s) => s.animations === 3),
       `animations ${moving.map((s) => s.animations)}`,
     );
-    assert.equal(samples.at(-1).animations, 0, 'animations left behind');
+    assert.equal(samples.at(-1)?.animations, 0, 'animations left behind');
     for (let i = 1; i < samples.length; i++) {
       const [a, b] = [samples[i - 1], samples[i]];
       assert.ok(b.opacity >= a.opacity, `opacity goes back at frame ${i}`);
       assert.ok(translateY(b.move) <= translateY(a.move), `offset goes back at frame ${i}`);
       assert.ok(tiltOf(b.tilt).angle <= tiltOf(a.tilt).angle + 1e-9, `tilt goes back at frame ${i}`);
     }
-    const start = samples.find((s) => s.opacity > 0).t;
-    const end = samples.find(atRest).t;
+    const start = samples.find((s) => s.opacity > 0)?.t ?? NaN;
+    const end = samples.find(atRest)?.t ?? NaN;
     assert.ok(end - start > 200 && end - start < 800, `ran ${end - start} ms`);
 
     const last = samples.at(-1);
-    assert.ok(atRest(last), `ends at ${JSON.stringify(last)}`);
+    assert.ok(last && atRest(last), `ends at ${JSON.stringify(last)}`);
     assert.deepEqual(matrix(last.tilt).slice(0, 11), [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1]);
     assert.deepEqual(page.errors, []);
     await page.closeAll();
@@ -221,12 +238,22 @@ describe('the recent activity card', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.waitForFunction(
       (id) =>
-        getComputedStyle(document.querySelector(`[data-testid="${id}"]`)).backgroundColor ===
-        'rgb(20, 24, 27)',
+        getComputedStyle(/** @type {Element} */ (document.querySelector(`[data-testid="${id}"]`)))
+          .backgroundColor === 'rgb(20, 24, 27)',
       cardId,
     );
-    // Past the chart's 150 ms change.
-    await page.waitForTimeout(400);
+    // The chart's 150 ms change is over once its new lines have held still for three frames.
+    await page.waitForFunction(
+      ({ id, old }) => {
+        const paths = [...document.querySelectorAll(`[data-testid="${id}"] path`)];
+        const d = paths.map((p) => p.getAttribute('d')).join('|');
+        const last = window.__chartLines;
+        window.__chartLines = { d, still: last?.d === d ? last.still + 1 : 0 };
+        return d !== old && window.__chartLines.still >= 3;
+      },
+      { id: 'Dashboard01RecentActivityWidget.chart', old: before.map((p) => p.d).join('|') },
+      { polling: 'raf' },
+    );
     const after = await chartPaths(page);
     assert.notEqual(after[1].d, before[1].d, 'red line');
     assert.notEqual(after[3].d, before[3].d, 'gold line');
@@ -238,7 +265,7 @@ describe('the recent activity card', () => {
       .getByTestId('Dashboard01RecentActivityWidget.chart')
       .evaluate((el) => [
         getComputedStyle(el).backgroundColor,
-        el.querySelector('rect').getAttribute('fill'),
+        el.querySelector('rect')?.getAttribute('fill'),
       ]);
     assert.deepEqual(panel, ['rgb(29, 36, 40)', '#1d2428ff']);
 

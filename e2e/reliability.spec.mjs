@@ -42,7 +42,9 @@ describe('a blocked preference store', () => {
       });
       await context.addInitScript(block);
       const page = await context.newPage();
+      /** @type {string[]} */
       const errors = [];
+      /** @type {string[]} */
       const warnings = [];
       page.on('pageerror', (e) => errors.push(String(e)));
       page.on('console', (m) => {

@@ -12,6 +12,7 @@ const tabs = [
   ['/setting', 'Settings', 'SettingWidget'],
 ];
 
+/** @param {import('playwright-core').Page} page */
 async function selectedTab(page) {
   return page.getByRole('tab', { selected: true }).getAttribute('aria-label');
 }

@@ -13,6 +13,7 @@ import zlib from 'node:zlib';
 import { Buffer } from 'node:buffer';
 
 import { createStaticServer, listen } from '../scripts/serve.mjs';
+import { eventually } from './poll.mjs';
 
 const serveScript = path.resolve('scripts/serve.mjs');
 const hash = 'a'.repeat(32);
@@ -313,10 +314,7 @@ describe('the server as a command', () => {
       for (let batch = 0; batch < 20; batch++)
         await Promise.all(Array.from({ length: 10 }, () => dropDownload(base)));
       let now = openFiles(pid);
-      for (let wait = 0; wait < 50 && now > before_; wait++) {
-        await new Promise((r) => setTimeout(r, 100));
-        now = openFiles(pid);
-      }
+      await eventually(() => (now = openFiles(pid)) <= before_, 5000);
       assert.ok(now <= before_, `open files ${before_} before, ${now} after`);
       const home = await request(base, '/', { headers: navigate });
       assert.equal(home.status, 200);

@@ -17,8 +17,11 @@ async function openSettings(route = '/setting', colorScheme = 'light') {
   return page;
 }
 
-const row = (page, title) => page.getByRole('switch', { name: title, exact: true });
-const positions = (page) =>
+/** @typedef {import('playwright-core').Page} Page */
+
+const row = (/** @type {Page} */ page, /** @type {string} */ title) =>
+  page.getByRole('switch', { name: title, exact: true });
+const positions = (/** @type {Page} */ page) =>
   Promise.all(
     titles.map((title) =>
       row(page, title)
@@ -27,12 +30,16 @@ const positions = (page) =>
     ),
   );
 
-/** What the inner switch draws, once its short colour transition is over: its input's state and its colours. */
+/**
+ * What the inner switch draws, once its short colour transition is over: its input's state and its colours.
+ * @param {Page} page
+ * @param {string} title
+ */
 function drawnSwitch(page, title) {
   return row(page, title)
     .locator('input')
-    .evaluate(async (input) => {
-      const [track, thumb] = input.parentElement.children;
+    .evaluate(async (/** @type {HTMLInputElement} */ input) => {
+      const [track, thumb] = /** @type {HTMLElement} */ (input.parentElement).children;
       await Promise.all([track, thumb].flatMap((el) => el.getAnimations().map((a) => a.finished)));
       return {
         checked: input.checked,
@@ -42,9 +49,14 @@ function drawnSwitch(page, title) {
     });
 }
 
-/** A real click at the centre of the inner switch, as a user's tap lands. */
+/**
+ * A real click at the centre of the inner switch, as a user's tap lands.
+ * @param {Page} page
+ * @param {string} title
+ */
 async function clickSwitch(page, title) {
   const box = await row(page, title).locator('input').boundingBox();
+  assert.ok(box, `the switch of "${title}" is laid out`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
@@ -100,7 +112,7 @@ describe('Settings page', () => {
       await page.keyboard.press('Tab');
       focused.push(
         await page.evaluate(
-          () => `${document.activeElement.tagName} ${document.activeElement.getAttribute('aria-label')}`,
+          () => `${document.activeElement?.tagName} ${document.activeElement?.getAttribute('aria-label')}`,
         ),
       );
     }
@@ -144,6 +156,7 @@ describe('Settings page', () => {
     assert.equal(await page.getByRole('button').count(), 0);
     assert.equal(await page.getByRole('link').count(), 0);
     const title = await page.getByText('Settings Page', { exact: true }).boundingBox();
+    assert.ok(title, 'the title is laid out');
     assert.ok(Math.abs(title.x - 16) < 1, `title at x ${title.x}`);
     // Clicks still toggle on the bare page.
     await clickSwitch(page, titles[1]);

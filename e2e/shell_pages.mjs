@@ -3,10 +3,14 @@
 import { openPage, waitForShell } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
+/** @typedef {{ path: string, label: string, page: string }} Tab */
 
 export const pageIds = ['HomePageWidget', 'AnalystWidget', 'InfomationWidget', 'SettingWidget'];
 
-/** Each tab's location, bar label and page. */
+/**
+ * Each tab's location, bar label and page.
+ * @type {Tab[]}
+ */
 export const tabs = [
   { path: '/homePage', label: 'Home', page: 'HomePageWidget' },
   { path: '/analyst', label: 'Analyst', page: 'AnalystWidget' },
@@ -22,10 +26,10 @@ export function tabAt(/** @type {string} */ pathname) {
 /**
  * The app at `route`, with the map page (the one foreign address it frames) answered by a
  * stand-in, set up while the splash is still up.
- * @param {any} app
+ * @param {import('./harness.mjs').App} app
  * @param {string} route
- * @param {Record<string, any>} [options]
- * @returns {Promise<Page & { errors: string[], logs: string[], closeAll: () => Promise<void> }>}
+ * @param {Parameters<typeof openPage>[2]} [options]
+ * @returns {Promise<import('./harness.mjs').AppPage>}
  */
 export async function openShell(app, route, options = {}) {
   const page = await openPage(app, route, options);
@@ -73,10 +77,8 @@ export function shown(page) {
  */
 export async function settledOnAddress(page) {
   const settled = page.waitForFunction((all) => {
-    const want = all.find((/** @type {any} */ tab) => tab.path === location.pathname) ?? all[0];
-    const mounted = all.filter((/** @type {any} */ tab) =>
-      document.querySelector(`[data-testid="${tab.page}"]`),
-    );
+    const want = all.find((tab) => tab.path === location.pathname) ?? all[0];
+    const mounted = all.filter((tab) => document.querySelector(`[data-testid="${tab.page}"]`));
     const selected = document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label');
     return mounted.length === 1 && mounted[0].page === want.page && selected === want.label;
   }, tabs);

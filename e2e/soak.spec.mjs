@@ -7,6 +7,8 @@ import { openPage, startApp, waitForShell } from './harness.mjs';
 
 const app = startApp();
 
+/** @typedef {import('playwright-core').Page} Page */
+
 const pageIds = ['HomePageWidget', 'AnalystWidget', 'InfomationWidget', 'SettingWidget'];
 /** @type {[label: string, testId: string][]} */
 const tabs = [
@@ -19,6 +21,7 @@ const tabs = [
 /**
  * The app at `route`. The map page, the one foreign address it frames, is answered by a stand-in,
  * set up while the splash is still up.
+ * @param {string} route
  */
 async function openSoakPage(route) {
   const page = await openPage(app, route);
@@ -34,7 +37,7 @@ async function openSoakPage(route) {
 }
 
 /** Which pages are in the document, and which bar item is selected. */
-const shown = (page) =>
+const shown = (/** @type {Page} */ page) =>
   page.evaluate((ids) => {
     const pages = ids.filter((id) => document.querySelector(`[data-testid="${id}"]`));
     const selected = [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].map((el) =>
@@ -43,34 +46,49 @@ const shown = (page) =>
     return { pages, selected };
   }, pageIds);
 
-const elementCount = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
+const elementCount = (/** @type {Page} */ page) =>
+  page.evaluate(() => document.getElementsByTagName('*').length);
 
-/** Live instances of a prototype after two forced collections, counted by the browser (detached ones too). */
+/**
+ * Live instances of a prototype after two forced collections, counted by the browser (detached ones too).
+ * @param {Page} page
+ * @param {string} prototype an expression for it, evaluated in the page
+ */
 async function liveInstances(page, prototype) {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const { result } = await cdp.send('Runtime.evaluate', { expression: prototype });
+    if (!result.objectId) throw new Error(`${prototype} is no object in the page`);
     const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: result.objectId });
     const count = await cdp.send('Runtime.callFunctionOn', {
       objectId: objects.objectId,
       functionDeclaration: 'function () { return this.length; }',
       returnByValue: true,
     });
-    return count.result.value;
+    return /** @type {number} */ (count.result.value);
   } finally {
     await cdp.detach();
   }
 }
 
+/**
+ * @param {Page} page
+ * @param {[label: string, testId: string]} tab
+ */
 async function switchTo(page, [label, testId]) {
   await page.getByRole('tab', { name: label }).click();
   await page.getByTestId(testId).waitFor();
   assert.deepEqual(await shown(page), { pages: [testId], selected: [label] });
 }
 
-/** Presses on the slider's thumb and drags it to `fraction` of its travel; 0 and 1 overshoot the ends. */
+/**
+ * Presses on the slider's thumb and drags it to `fraction` of its travel; 0 and 1 overshoot the ends.
+ * @param {Page} page
+ * @param {import('playwright-core').Locator} slider
+ * @param {number} fraction
+ */
 async function dragTo(page, slider, fraction) {
   // The thumb (20 wide) stands where the slider's value says.
   const { track, thumb } = await slider.evaluate((el) => {
@@ -98,7 +116,10 @@ async function dragTo(page, slider, fraction) {
   await page.mouse.up();
 }
 
-/** Drag targets: both ends now and then, the rest spread over the travel by a fixed sequence. */
+/**
+ * Drag targets: both ends now and then, the rest spread over the travel by a fixed sequence.
+ * @param {number} n
+ */
 function* fractions(n) {
   let seed = 7;
   for (let i = 0; i < n; i++) {

@@ -5,7 +5,10 @@ import { openPage, startApp, waitForShell } from './harness.mjs';
 
 const app = startApp();
 
-/** Where the tab bar stands: in the page at all, out of reach (inert, hidden), drawn, and on top. */
+/**
+ * Where the tab bar stands: in the page at all, out of reach (inert, hidden), drawn, and on top.
+ * @param {import('playwright-core').Page} page
+ */
 function barState(page) {
   return page.evaluate(() => {
     const bar = document.querySelector('[role="tablist"]');

@@ -8,7 +8,7 @@ const app = startApp();
 const light = 'rgb(241, 244, 248)';
 const dark = 'rgb(29, 36, 40)';
 
-const background = (page) =>
+const background = (/** @type {import('playwright-core').Page} */ page) =>
   page.getByTestId('HomePageWidget').evaluate((el) => getComputedStyle(el).backgroundColor);
 
 describe('theme mode', () => {
@@ -43,7 +43,8 @@ describe('theme mode', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.waitForFunction(
       (want) =>
-        getComputedStyle(document.querySelector('[data-testid="HomePageWidget"]')).backgroundColor === want,
+        getComputedStyle(/** @type {Element} */ (document.querySelector('[data-testid="HomePageWidget"]')))
+          .backgroundColor === want,
       dark,
     );
     await page.closeAll();
