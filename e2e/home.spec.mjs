@@ -6,16 +6,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { chromium } from 'playwright-core';
 
 import { createStaticServer, listen } from '../scripts/serve.mjs';
-import { chromiumArgs, findChromium, waitForShell } from './harness.mjs';
+import { failOnPolicyViolations, launchBrowser, stopServer, waitForShell } from './harness.mjs';
 import { buildExport, startMapFixture } from './map_fixture.mjs';
 
 const primaryBackground = { light: 'rgb(241, 244, 248)', dark: 'rgb(29, 36, 40)' };
 const phone = { width: 390, height: 844 };
 
 const app = { base: '', browser: null, server: null, fixture: null, dist: '' };
+failOnPolicyViolations();
 
 before(async () => {
   app.fixture = await startMapFixture();
@@ -23,12 +23,12 @@ before(async () => {
   await buildExport(app.dist, app.fixture.url);
   app.server = createStaticServer(app.dist);
   app.base = await listen(app.server);
-  app.browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  app.browser = await launchBrowser();
 });
 
 after(async () => {
   await app.browser?.close();
-  await new Promise((resolve) => (app.server ? app.server.close(resolve) : resolve()));
+  await stopServer(app.server);
   await app.fixture?.close();
   if (app.dist) fs.rmSync(app.dist, { recursive: true, force: true });
 });

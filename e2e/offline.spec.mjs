@@ -6,11 +6,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../scripts/build_web.mjs';
 import { createStaticServer, listen } from '../scripts/serve.mjs';
-import { chromiumArgs, dist, findChromium, waitForShell } from './harness.mjs';
+import { dist, failOnPolicyViolations, launchBrowser, stopServer, waitForShell } from './harness.mjs';
 
 const phone = { width: 390, height: 844 };
 const tabs = [
@@ -22,8 +21,9 @@ const tabs = [
 
 /** @type {import('playwright-core').Browser} */
 let browser;
+failOnPolicyViolations();
 before(async () => {
-  browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  browser = await launchBrowser();
 });
 after(() => browser?.close());
 
@@ -35,7 +35,7 @@ after(() => browser?.close());
 async function serve(dir, port = 0) {
   const server = createStaticServer(dir);
   const base = await listen(server, port);
-  return { base, stop: () => new Promise((r) => server.close(r)) };
+  return { base, stop: () => stopServer(server) };
 }
 
 /**
