@@ -6,6 +6,7 @@
 // are kept for one more export, so that a page still open on it can fetch what it lacks.
 // Usage: node scripts/build_web.mjs [outDir]   (default dist/)
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,6 +55,23 @@ export async function writeServiceWorker(outDir) {
     sourcemap: false,
     mode: 'production',
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // The server answers the app's page with a policy that names the map page's script, and the
+    // worker keeps a page's headers with it: a new map page must bring the app's page anew too.
+    manifestTransforms: [
+      async (manifest) => {
+        const map = manifest.find((entry) => entry.url === 'Helioma-Mapping/index.html');
+        return {
+          manifest: manifest.map((entry) =>
+            entry.url === 'index.html' && map
+              ? {
+                  ...entry,
+                  revision: createHash('md5').update(`${entry.revision}:${map.revision}`).digest('hex'),
+                }
+              : entry,
+          ),
+        };
+      },
+    ],
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   return { count, size };

@@ -1,13 +1,14 @@
 // @ts-check
-// A new export keeps the previous export's content-hashed files for one generation (no browser,
-// no Expo: a stand-in build that wipes its folder as Expo's export does).
+// The web build's own steps, without a browser or Expo: a new export keeps the previous export's
+// content-hashed files for one generation (a stand-in build wipes its folder as Expo's export
+// does), and the service worker's revisions.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { exportFilesList, keepingPreviousExport } from '../scripts/build_web.mjs';
+import { exportFilesList, keepingPreviousExport, writeServiceWorker } from '../scripts/build_web.mjs';
 
 const hash = (/** @type {string} */ letter) => letter.repeat(32);
 const chunk = (/** @type {string} */ letter) => `_expo/static/js/web/index-${hash(letter)}.js`;
@@ -96,5 +97,26 @@ describe('an export over an earlier one', () => {
     await keepingPreviousExport(out, exportOf({ 'index.html': 'b' }));
     assert.deepEqual(present(), ['index.html']);
     assert.ok(fs.existsSync(path.join(base, `outside-${hash('d')}.js`)));
+  });
+});
+
+describe('the service worker', () => {
+  /** The precache revision the worker gives `url`. */
+  const revision = (/** @type {string} */ url) =>
+    new RegExp(`url:"${url}",revision:"([0-9a-f]+)"`).exec(
+      fs.readFileSync(path.join(out, 'sw.js'), 'utf8'),
+    )?.[1];
+
+  it("brings the app's page anew when only the map page changed, since its policy names the map's script", async () => {
+    fs.mkdirSync(path.join(out, 'Helioma-Mapping'), { recursive: true });
+    fs.writeFileSync(path.join(out, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(out, 'Helioma-Mapping', 'index.html'), '<script>one()</script>');
+    await writeServiceWorker(out);
+    const before = { app: revision('index.html'), map: revision('Helioma-Mapping/index.html') };
+    assert.ok(before.app && before.map, fs.readFileSync(path.join(out, 'sw.js'), 'utf8').slice(0, 400));
+    fs.writeFileSync(path.join(out, 'Helioma-Mapping', 'index.html'), '<script>two()</script>');
+    await writeServiceWorker(out);
+    assert.notEqual(revision('Helioma-Mapping/index.html'), before.map);
+    assert.notEqual(revision('index.html'), before.app);
   });
 });
