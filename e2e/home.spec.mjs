@@ -189,7 +189,9 @@ describe('Home page', () => {
 
       await frame.locator(button).click();
       await frame.waitForFunction(() => document.getElementById('escape-status').textContent !== 'not tried');
-      assert.match(await frame.locator('#escape-status').textContent(), /navigation refused/);
+      // Refused by the sandbox; a popup of a frame on another origin gets no handle at all under
+      // the app's Cross-Origin-Opener-Policy, so it never reaches its opener.
+      assert.match(await frame.locator('#escape-status').textContent(), /navigation refused|popup refused/);
       // A navigation, had one been let through, would have started by now.
       await page.waitForTimeout(500);
       assert.equal(navigated, false);
