@@ -13,8 +13,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-/** The slowest spec takes about a minute on a busy machine; three times that is a hang. */
-const timeLimit = Number(process.env.E2E_SPEC_TIME_LIMIT ?? 180) * 1000;
+/**
+ * Two specs build a web export of their own before their tests: on a machine shared with other
+ * test runs they took up to 162 s, so 300 s is twice the slowest seen, and anything longer a hang.
+ */
+const timeLimit = Number(process.env.E2E_SPEC_TIME_LIMIT ?? 300) * 1000;
 const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY ?? 4));
 const reporter = fileURLToPath(import.meta.url);
 
