@@ -126,13 +126,15 @@ export function startApp() {
 
 /**
  * A fresh phone-sized page (390 x 844 unless `viewport` says otherwise). `storage` seeds
- * localStorage before the app runs.
+ * localStorage before the app runs. `until` is the page's load state to wait for: 'commit' for a
+ * test that must see the splash, which on a busy machine can be over before the 'load' event.
  * Page errors and console errors are collected in `page.errors`.
  * @param {App} app
  * @param {string} [route]
  * @param {{
  *   colorScheme?: 'light' | 'dark', reducedMotion?: 'reduce' | 'no-preference',
- *   storage?: Record<string, string>, wait?: boolean, viewport?: { width: number, height: number }
+ *   storage?: Record<string, string>, wait?: boolean, viewport?: { width: number, height: number },
+ *   until?: 'load' | 'domcontentloaded' | 'commit'
  * }} [options]
  * @returns {Promise<AppPage>}
  */
@@ -145,6 +147,7 @@ export async function openPage(
     storage,
     wait = true,
     viewport = { width: 390, height: 844 },
+    until = 'load',
   } = {},
 ) {
   const context = await app.browser.newContext({ viewport, colorScheme, reducedMotion });
@@ -163,7 +166,7 @@ export async function openPage(
   });
   page.logs = [];
   page.on('console', (m) => page.logs.push(m.text()));
-  await page.goto(app.base + route);
+  await page.goto(app.base + route, { waitUntil: until });
   if (wait) await page.waitForSelector('#root *');
   page.closeAll = () => context.close();
   return page;
