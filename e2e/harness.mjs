@@ -1,4 +1,6 @@
-// Shared set-up for the browser tests: one static server and one Chromium per test file.
+// Shared set-up for the browser tests: one static server and one Chromium per test file. The
+// server sends its security headers, and a test file that meets a policy violation fails.
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
@@ -28,6 +30,66 @@ export const chromiumArgs = [
 ];
 
 /**
+ * Policy violations met by any page of this test file (content security policy, permissions
+ * policy), in any frame. A test that expects one takes it out itself.
+ * @type {string[]}
+ */
+export const policyViolations = [];
+
+/** Makes this test file fail at its end if any of its pages met a policy violation. Call at the top level. */
+export function failOnPolicyViolations() {
+  after(() => assert.deepEqual(policyViolations, [], 'policy violations in this test file'));
+}
+
+// The browser's own console lines about a policy, and the violation events a page sees.
+const policyLine = /Content Security Policy|Permissions.Policy|\[policy violation\]/i;
+
+/**
+ * Collects the policy violations of every page and frame of `context` into `policyViolations`.
+ * @param {import('playwright-core').BrowserContext} context
+ */
+export async function watchPolicies(context) {
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const blocked = event.blockedURI || 'inline';
+      console.error(`[policy violation] ${event.effectiveDirective}: ${blocked} in ${location.href}`);
+    });
+  });
+  context.on('console', (message) => {
+    if (policyLine.test(message.text())) policyViolations.push(message.text());
+  });
+}
+
+/**
+ * Debian's Chromium, every context of which is watched for policy violations.
+ * @returns {Promise<import('playwright-core').Browser>}
+ */
+export async function launchBrowser() {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const newContext = browser.newContext.bind(browser);
+  // browser.newPage() makes its context through this too.
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await watchPolicies(context);
+    return context;
+  };
+  return browser;
+}
+
+/**
+ * Closes a server and every connection it holds: `close()` alone waits for kept-alive sockets.
+ * @param {import('node:http').Server | null | undefined} server
+ * @returns {Promise<void>}
+ */
+export function stopServer(server) {
+  if (!server) return Promise.resolve();
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+/**
  * @typedef {object} App
  * @property {string} base the served export's address, without a trailing slash
  * @property {import('playwright-core').Browser} browser
@@ -48,28 +110,31 @@ export const chromiumArgs = [
 export function startApp() {
   // The browser is there from before() on, which is all that tests see.
   const app = /** @type {App} */ ({ base: '', server: null });
+  failOnPolicyViolations();
   before(async () => {
     if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`no web export at ${dist}`);
     app.server = createStaticServer(dist);
     app.base = await listen(app.server);
-    app.browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+    app.browser = await launchBrowser();
   });
   after(async () => {
     await app.browser?.close();
-    await new Promise((r) => app.server?.close(r));
+    await stopServer(app.server);
   });
   return app;
 }
 
 /**
  * A fresh phone-sized page (390 x 844 unless `viewport` says otherwise). `storage` seeds
- * localStorage before the app runs.
+ * localStorage before the app runs. `until` is the page's load state to wait for: 'commit' for a
+ * test that must see the splash, which on a busy machine can be over before the 'load' event.
  * Page errors and console errors are collected in `page.errors`.
  * @param {App} app
  * @param {string} [route]
  * @param {{
  *   colorScheme?: 'light' | 'dark', reducedMotion?: 'reduce' | 'no-preference',
- *   storage?: Record<string, string>, wait?: boolean, viewport?: { width: number, height: number }
+ *   storage?: Record<string, string>, wait?: boolean, viewport?: { width: number, height: number },
+ *   until?: 'load' | 'domcontentloaded' | 'commit'
  * }} [options]
  * @returns {Promise<AppPage>}
  */
@@ -82,6 +147,7 @@ export async function openPage(
     storage,
     wait = true,
     viewport = { width: 390, height: 844 },
+    until = 'load',
   } = {},
 ) {
   const context = await app.browser.newContext({ viewport, colorScheme, reducedMotion });
@@ -100,7 +166,7 @@ export async function openPage(
   });
   page.logs = [];
   page.on('console', (m) => page.logs.push(m.text()));
-  await page.goto(app.base + route);
+  await page.goto(app.base + route, { waitUntil: until });
   if (wait) await page.waitForSelector('#root *');
   page.closeAll = () => context.close();
   return page;

@@ -6,10 +6,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { chromium } from 'playwright-core';
 
 import { createStaticServer, listen } from '../scripts/serve.mjs';
-import { chromiumArgs, findChromium, waitForShell } from './harness.mjs';
+import { failOnPolicyViolations, launchBrowser, stopServer, waitForShell } from './harness.mjs';
 import { buildExport, startMapFixture } from './map_fixture.mjs';
 
 const primaryBackground = { light: 'rgb(241, 244, 248)', dark: 'rgb(29, 36, 40)' };
@@ -29,6 +28,7 @@ const phone = { width: 390, height: 844 };
 /** @typedef {Page & { errors: string[], closeAll: () => Promise<void> }} HomePage */
 
 const app = /** @type {HomeApp} */ ({ base: '', dist: '' });
+failOnPolicyViolations();
 
 before(async () => {
   app.fixture = await startMapFixture();
@@ -36,14 +36,12 @@ before(async () => {
   await buildExport(app.dist, app.fixture.url);
   app.server = createStaticServer(app.dist);
   app.base = await listen(app.server);
-  app.browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  app.browser = await launchBrowser();
 });
 
 after(async () => {
   await app.browser?.close();
-  await /** @type {Promise<void>} */ (
-    new Promise((resolve) => (app.server ? app.server.close(() => resolve()) : resolve()))
-  );
+  await stopServer(app.server);
   await app.fixture?.close();
   if (app.dist) fs.rmSync(app.dist, { recursive: true, force: true });
 });
@@ -218,7 +216,12 @@ describe('Home page', () => {
         () =>
           /** @type {HTMLElement} */ (document.getElementById('escape-status')).textContent !== 'not tried',
       );
-      assert.match((await frame.locator('#escape-status').textContent()) ?? '', /navigation refused/);
+      // Refused by the sandbox; a popup of a frame on another origin gets no handle at all under
+      // the app's Cross-Origin-Opener-Policy, so it never reaches its opener.
+      assert.match(
+        (await frame.locator('#escape-status').textContent()) ?? '',
+        /navigation refused|popup refused/,
+      );
       // Proves that nothing navigates, which only time can show: one let through would have started by now.
       await page.waitForTimeout(500);
       assert.equal(navigated, false);

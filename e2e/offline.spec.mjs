@@ -6,11 +6,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../scripts/build_web.mjs';
 import { createStaticServer, listen } from '../scripts/serve.mjs';
-import { chromiumArgs, dist, findChromium, waitForShell } from './harness.mjs';
+import { dist, failOnPolicyViolations, launchBrowser, stopServer, waitForShell } from './harness.mjs';
 
 const phone = { width: 390, height: 844 };
 const tabs = [
@@ -22,8 +21,9 @@ const tabs = [
 
 /** @type {import('playwright-core').Browser} */
 let browser;
+failOnPolicyViolations();
 before(async () => {
-  browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  browser = await launchBrowser();
 });
 after(() => browser?.close());
 
@@ -35,7 +35,7 @@ after(() => browser?.close());
 async function serve(dir, port = 0) {
   const server = createStaticServer(dir);
   const base = await listen(server, port);
-  return { base, stop: () => new Promise((r) => server.close(r)) };
+  return { base, stop: () => stopServer(server) };
 }
 
 /**
@@ -176,6 +176,55 @@ describe('updates', () => {
     });
   });
   after(() => fs.rmSync(second, { recursive: true, force: true }));
+
+  it('a page whose chunk a new export removed reloads once to the new version, by itself', async () => {
+    const first = await serve(dist);
+    const port = Number(new URL(first.base).port);
+    // Without a worker: its precache would still hold the old chunk.
+    const page = await newPage({ serviceWorkers: 'block' });
+    /** @type {() => void} */
+    let deployed = () => {};
+    const newExport = new Promise((resolve) => (deployed = () => resolve(undefined)));
+    /** @type {(value?: unknown) => void} */
+    let asked = () => {};
+    const chunkAsked = new Promise((resolve) => (asked = resolve));
+    let held = 0;
+    // The old page's chunk request waits until the new export is served in the old one's place.
+    await page
+      .context()
+      .route(/\/_expo\/static\/js\/web\/app_navigation-[^/?]+\.js(\?.*)?$/, async (route) => {
+        if (held++ === 0) {
+          asked();
+          await newExport;
+        }
+        await route.continue();
+      });
+    let loads = 0;
+    page.on('load', () => loads++);
+    /** @type {{ base: string, stop: () => Promise<void> } | undefined} */
+    let next;
+    try {
+      // The held chunk holds the load event back.
+      await page.goto(first.base + '/analyst', { waitUntil: 'commit' });
+      await chunkAsked;
+      await first.stop();
+      next = await serve(second, port);
+      deployed();
+      await page.getByTestId('AnalystWidget').waitFor({ timeout: 20000 });
+      const newScript = fs
+        .readFileSync(path.join(second, 'index.html'), 'utf8')
+        .match(/src="(\/_expo\/static\/js\/web\/index-[^"]+)"/)?.[1];
+      assert.ok(
+        await page.evaluate((src) => document.querySelector(`script[src="${src}"]`) !== null, newScript),
+      );
+      assert.equal(loads, 2);
+      assert.equal(await page.getByTestId('load-failure').count(), 0);
+      assert.equal(await page.evaluate(() => history.state?.chunkReload), undefined);
+    } finally {
+      await page.context().close();
+      await next?.stop();
+    }
+  });
 
   it('a user of the old export gets the new one on the next reload, and the old files leave the cache', async () => {
     const first = await serve(dist);

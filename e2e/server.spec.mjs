@@ -6,6 +6,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -18,6 +19,12 @@ import { eventually } from './poll.mjs';
 const serveScript = path.resolve('scripts/serve.mjs');
 const hash = 'a'.repeat(32);
 const script = `console.log(${JSON.stringify('x'.repeat(4000))});\n`;
+// Inline scripts of the app's page and the map page, and a data block the policy must leave out.
+const appInline = "document.title = 'app';";
+const mapInline = "document.title = 'map';";
+const mapData = '{"lands":[]}';
+/** @param {string} text */
+const sha256 = (text) => `'sha256-${crypto.createHash('sha256').update(text).digest('base64')}'`;
 
 /** An export with the shapes the app's has, and traps outside it. */
 function makeFixture() {
@@ -29,7 +36,8 @@ function makeFixture() {
     fs.mkdirSync(path.dirname(path.join(root, rel)), { recursive: true });
     fs.writeFileSync(path.join(root, rel), body);
   };
-  put('index.html', '<!doctype html><title>app</title>');
+  put('index.html', `<!doctype html><title>app</title><script>${appInline}</script>`);
+  put('sw.js', 'self.version = 1;\n');
   put('robots.txt', 'User-agent: *\nAllow: /\n');
   put('manifest.webmanifest', '{"name":"Helioma"}');
   put(`_expo/static/js/web/index-${hash}.js`, script);
@@ -39,7 +47,11 @@ function makeFixture() {
   put(`assets/picture.${hash}.png`, crypto.randomBytes(64));
   put(`assets/picture.${hash}@2x.png`, crypto.randomBytes(64));
   put('assets/unhashed.png', crypto.randomBytes(64));
-  put('Helioma-Mapping/index.html', '<!doctype html><title>map</title>');
+  put(
+    'Helioma-Mapping/index.html',
+    `<!doctype html><title>map</title><script type="application/json">${mapData}</script>` +
+      `<script>${mapInline}</script>`,
+  );
   put('.hidden', 'dot');
   put('big.bin', crypto.randomBytes(4 * 1024 * 1024));
   fs.mkdirSync(outside);
@@ -149,6 +161,24 @@ const table = [
     {},
     { status: 301, headers: { location: '/Helioma-Mapping/?x=1' } },
   ],
+  [
+    'a folder after leading slashes, redirected on this host',
+    '//Helioma-Mapping',
+    {},
+    { status: 301, headers: { location: '/Helioma-Mapping/' } },
+  ],
+  [
+    'a redirect that would name another host, kept on this one',
+    '/.//evil.example/..%2fHelioma-Mapping',
+    {},
+    { status: 301, headers: { location: '/evil.example/..%2fHelioma-Mapping/' } },
+  ],
+  [
+    'a redirect with a backslash for a slash, kept on this one',
+    '/\\evil.example/..%2fHelioma-Mapping',
+    {},
+    { status: 301, headers: { location: '/evil.example/..%2fHelioma-Mapping/' } },
+  ],
   ['a navigation to a route, the app', '/analyst', { headers: navigate }, { status: 200, body: /app/ }],
   [
     'a navigation by Accept alone, the app',
@@ -207,6 +237,7 @@ describe('the static server', () => {
     base = await listen(server);
   });
   after(async () => {
+    server.closeAllConnections();
     await new Promise((r) => server.close(r));
     fs.rmSync(fixture.base, { recursive: true, force: true });
   });
@@ -246,6 +277,162 @@ describe('the static server', () => {
     const br = await request(base, script_, { headers: { 'Accept-Encoding': 'br' } });
     const plain = await request(base, script_);
     assert.notEqual(br.headers.etag, plain.headers.etag);
+  });
+
+  it('answers a changed file of the same size and time in full, not 304', async () => {
+    const file = path.join(fixture.root, 'sw.js');
+    const { mtime } = fs.statSync(file);
+    const first = await request(base, '/sw.js');
+    fs.writeFileSync(file, 'self.version = 2;\n');
+    fs.utimesSync(file, mtime, mtime);
+    for (const conditional of /** @type {Record<string, string>[]} */ ([
+      { 'If-None-Match': String(first.headers.etag) },
+      { 'If-Modified-Since': new Date(mtime.getTime() + 1000).toUTCString() },
+    ])) {
+      const again = await request(base, '/sw.js', { headers: conditional });
+      assert.equal(again.status, 200, JSON.stringify(conditional));
+      assert.equal(again.body.toString(), 'self.version = 2;\n');
+      assert.notEqual(again.headers.etag, first.headers.etag);
+    }
+    assert.equal(first.headers['last-modified'], undefined);
+  });
+
+  it('sends the app its policy, with the hashes of the inline scripts of its page and the map page', async () => {
+    for (const rawPath of ['/', '/setting', '/robots.txt', '/nope.js']) {
+      const res = await request(base, rawPath, { headers: navigate });
+      assert.equal(
+        res.headers['content-security-policy'],
+        `script-src 'self' ${sha256(appInline)} ${sha256(mapInline)}; style-src 'self' 'unsafe-inline'; ` +
+          "object-src 'none'; base-uri 'none'; frame-ancestors 'none'",
+        rawPath,
+      );
+      assert.equal(res.headers['x-frame-options'], 'DENY');
+      assert.equal(res.headers['referrer-policy'], 'strict-origin-when-cross-origin');
+      assert.equal(res.headers['cross-origin-opener-policy'], 'same-origin');
+      const permissions = String(res.headers['permissions-policy']).split(', ');
+      assert.ok(permissions.includes('geolocation=(self)'), String(permissions));
+      assert.ok(permissions.includes('camera=()') && permissions.includes('microphone=()'));
+    }
+    assert.doesNotMatch(
+      String((await request(base, '/')).headers['content-security-policy']),
+      /sha256-.*sha256-.*sha256-/,
+    );
+  });
+
+  it('lets the app frame the map page, and no one else', async () => {
+    for (const rawPath of ['/Helioma-Mapping/', '/Helioma-Mapping/index.html']) {
+      const res = await request(base, rawPath, { headers: navigate });
+      assert.match(res.body.toString(), /map/);
+      assert.equal(
+        res.headers['content-security-policy'],
+        "frame-ancestors 'self'; object-src 'none'; base-uri 'none'",
+      );
+      assert.equal(res.headers['x-frame-options'], 'SAMEORIGIN');
+      assert.ok(String(res.headers['permissions-policy']).split(', ').includes('geolocation=()'));
+    }
+  });
+});
+
+/**
+ * Opens `count` connections that send nothing, resolving once all are connected.
+ * @param {string} base
+ * @param {number} count
+ * @returns {Promise<net.Socket[]>}
+ */
+function idleSockets(base, count) {
+  const { hostname, port } = new URL(base);
+  return Promise.all(
+    Array.from(
+      { length: count },
+      () =>
+        new Promise((resolve, reject) => {
+          const socket = net.connect(Number(port), hostname, () => resolve(socket));
+          socket.on('error', () => {});
+          socket.once('error', reject);
+        }),
+    ),
+  );
+}
+
+/**
+ * Resolves when `socket` closes, with what it received; rejects after `limit` ms.
+ * @param {net.Socket} socket
+ * @param {number} limit
+ * @returns {Promise<string>}
+ */
+function closedWithin(socket, limit) {
+  let received = '';
+  socket.on('data', (chunk) => (received += chunk));
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`still open after ${limit} ms`)), limit);
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve(received);
+    });
+  });
+}
+
+describe('the server under idle and slow clients', () => {
+  /** @type {{ base: string, root: string }} */
+  let fixture;
+  before(() => (fixture = makeFixture()));
+  after(() => fs.rmSync(fixture.base, { recursive: true, force: true }));
+
+  /**
+   * A server on the fixture with `options`, stopped at the end of the test.
+   * @param {import('node:test').TestContext} t
+   * @param {Parameters<typeof createStaticServer>[1]} options
+   */
+  async function serveFixture(t, options) {
+    const server = createStaticServer(fixture.root, options);
+    const base = await listen(server);
+    t.after(() => {
+      server.closeAllConnections();
+      server.close();
+    });
+    return base;
+  }
+
+  it('idle connections past the cap make room for a new client, and the log says so', async (t) => {
+    /** @type {string[]} */
+    const log = [];
+    const base = await serveFixture(t, { maxConnections: 4, log: (line) => log.push(line) });
+    // One kept-alive socket that has had its answer, and more that never send a byte.
+    const kept = new http.Agent({ keepAlive: true });
+    t.after(() => kept.destroy());
+    const { hostname, port } = new URL(base);
+    await new Promise((resolve) =>
+      http.get({ hostname, port, path: '/robots.txt', agent: kept }, (res) =>
+        res.resume().on('end', resolve),
+      ),
+    );
+    const idle = await idleSockets(base, 10);
+    const closed = idle.map((socket) => new Promise((resolve) => socket.on('close', resolve)));
+    const res = await request(base, '/', { headers: navigate });
+    assert.equal(res.status, 200);
+    assert.match(res.body.toString(), /app/);
+    // All but the newest few idle ones were closed to keep to the cap.
+    await Promise.all(closed.slice(0, 7));
+    assert.match(log.join('\n'), /at the cap of 4: closed \d+ idle one\(s\); still serving/);
+  });
+
+  it('cuts a client that sends half a header, and one that never sends a byte, at the time limits', async (t) => {
+    const base = await serveFixture(t, {
+      limits: { headersTimeout: 300, requestTimeout: 600, connectionsCheckingInterval: 50 },
+    });
+    const [half, silent] = await idleSockets(base, 2);
+    half.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept: text/html\r\n');
+    // Each is closed within the limits (with a margin for a busy machine), the half header with a 408.
+    const [answeredHalf] = await Promise.all([closedWithin(half, 3000), closedWithin(silent, 3000)]);
+    assert.match(answeredHalf, /^HTTP\/1\.1 408/);
+  });
+
+  it('closes a kept-alive connection once it has been idle for the keep-alive limit', async (t) => {
+    const base = await serveFixture(t, { limits: { keepAliveTimeout: 200 } });
+    const [socket] = await idleSockets(base, 1);
+    const closed = closedWithin(socket, 3000);
+    socket.write('GET /robots.txt HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    assert.match(await closed, /^HTTP\/1\.1 200[\s\S]*User-agent/);
   });
 });
 
@@ -320,6 +507,24 @@ describe('the server as a command', () => {
       assert.equal(home.status, 200);
       assert.match(home.body.toString(), /app/);
     } finally {
+      child.kill();
+    }
+  });
+
+  it('keeps serving new clients while idle ones hold more sockets than a 64-file limit allows', async () => {
+    const { child, base } = await startChild([fixture.root, '--port', '0'], { fileLimit: 64 });
+    assert.ok(base, 'the server did not start');
+    /** @type {net.Socket[]} */
+    let idle = [];
+    try {
+      idle = await idleSockets(base, 100);
+      for (let i = 0; i < 3; i++) {
+        const res = await request(base, '/', { headers: navigate });
+        assert.equal(res.status, 200);
+      }
+      assert.equal(child.exitCode, null, 'the server stopped');
+    } finally {
+      for (const socket of idle) socket.destroy();
       child.kill();
     }
   });

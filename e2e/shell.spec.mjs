@@ -7,7 +7,7 @@ const app = startApp();
 
 describe('start-up and shell', () => {
   it('shows the splash at "/", then the shell on Home without any input', async () => {
-    const page = await openPage(app, '/');
+    const page = await openPage(app, '/', { until: 'commit' });
     await page.getByTestId('splash').waitFor();
     assert.equal(await page.getByRole('tab').count(), 0);
     await waitForShell(page);

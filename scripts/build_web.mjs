@@ -1,17 +1,19 @@
 #!/usr/bin/env node
 // @ts-check
 // The web export, in order (each export wipes its output, so the later steps follow every one):
-// Expo's export, the map page when the project has its builder, the service worker, then a
-// brotli and a gzip sibling beside each file they shrink (scripts/serve.mjs sends those).
+// Expo's export, the map page, the service worker, then a brotli and a gzip sibling beside each
+// file they shrink (scripts/serve.mjs sends those). The previous export's content-hashed files
+// are kept for one more export, so that a page still open on it can fetch what it lacks.
 // Usage: node scripts/build_web.mjs [outDir]   (default dist/)
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
-import { compressible } from './serve.mjs';
+import { compressible, hashedName } from './serve.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -53,6 +55,23 @@ export async function writeServiceWorker(outDir) {
     sourcemap: false,
     mode: 'production',
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // The server answers the app's page with a policy that names the map page's script, and the
+    // worker keeps a page's headers with it: a new map page must bring the app's page anew too.
+    manifestTransforms: [
+      async (manifest) => {
+        const map = manifest.find((entry) => entry.url === 'Helioma-Mapping/index.html');
+        return {
+          manifest: manifest.map((entry) =>
+            entry.url === 'index.html' && map
+              ? {
+                  ...entry,
+                  revision: createHash('md5').update(`${entry.revision}:${map.revision}`).digest('hex'),
+                }
+              : entry,
+          ),
+        };
+      },
+    ],
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   return { count, size };
@@ -101,6 +120,71 @@ export function precompress(outDir) {
   return { files, bytes, brotli };
 }
 
+/** The list of an export's own content-hashed files; a dot file, which the server never sends. */
+export const exportFilesList = '.export-files.json';
+
+/**
+ * Whether `rel` is one of Metro's content-hashed files or a compressed sibling of one.
+ * @param {string} rel
+ */
+const isHashed = (rel) => hashedName.test(path.basename(rel).replace(/\.(br|gz)$/, ''));
+
+/**
+ * Moves `rel` from under `from` to under `to`, making its folders.
+ * @param {string} from
+ * @param {string} to
+ * @param {string} rel
+ */
+function moveFile(from, to, rel) {
+  fs.mkdirSync(path.dirname(path.join(to, rel)), { recursive: true });
+  fs.renameSync(path.join(from, rel), path.join(to, rel));
+}
+
+/**
+ * Runs `build` (which replaces everything in `outDir`) so that the content-hashed files of the
+ * export that was there before survive it, for one generation: only the files the previous
+ * export wrote itself (its list) are set aside and put back, and only where the new export has
+ * no file of that name. The new export's list is written once `build` has succeeded; the old
+ * files come back after it, so that they are in neither the service worker's precache nor the
+ * new list.
+ * @param {string} outDir
+ * @param {() => Promise<void>} build
+ * @returns {Promise<{ kept: number }>}
+ */
+export async function keepingPreviousExport(outDir, build) {
+  /** @type {string[]} */
+  let previous = [];
+  try {
+    const listed = JSON.parse(fs.readFileSync(path.join(outDir, exportFilesList), 'utf8'));
+    if (Array.isArray(listed)) previous = listed.filter((rel) => typeof rel === 'string' && isHashed(rel));
+  } catch {
+    // No export there yet, or not one of ours: nothing to keep.
+  }
+  // Names from the list stay inside the export.
+  previous = previous.filter((rel) => {
+    const resolved = path.resolve(outDir, rel);
+    return resolved.startsWith(outDir + path.sep) && fs.existsSync(resolved);
+  });
+  const aside = fs.mkdtempSync(`${outDir}-previous-`);
+  let kept = 0;
+  try {
+    for (const rel of previous) moveFile(outDir, aside, rel);
+    await build();
+    const own = filesUnder(outDir).filter(isHashed).sort();
+    fs.writeFileSync(path.join(outDir, exportFilesList), JSON.stringify(own, null, 1) + '\n');
+  } finally {
+    // Also after a failed build: the old files are not lost.
+    fs.mkdirSync(outDir, { recursive: true });
+    for (const rel of previous) {
+      if (fs.existsSync(path.join(outDir, rel))) continue;
+      moveFile(aside, outDir, rel);
+      kept++;
+    }
+    fs.rmSync(aside, { recursive: true, force: true });
+  }
+  return { kept };
+}
+
 /**
  * The whole web build into `outDir`.
  * @param {string} outDir
@@ -109,24 +193,23 @@ export function precompress(outDir) {
 export async function buildWeb(outDir, { env = {}, quiet = false } = {}) {
   const out = path.resolve(outDir);
   const log = quiet ? () => {} : (/** @type {string} */ line) => console.log(line);
-  run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out],
-    { EXPO_OFFLINE: '1', ...env },
-    quiet,
-  );
-  if (fs.existsSync(path.join(root, 'map', 'build.mjs'))) {
+  const { kept } = await keepingPreviousExport(out, async () => {
+    run(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', out],
+      { EXPO_OFFLINE: '1', ...env },
+      quiet,
+    );
     run(process.execPath, [path.join('map', 'build.mjs'), path.join(out, 'Helioma-Mapping')], env, quiet);
-  } else {
-    log('build_web: no map/build.mjs, so no map page at /Helioma-Mapping/');
-  }
-  const sw = await writeServiceWorker(out);
-  log(`build_web: sw.js precaches ${sw.count} files, ${(sw.size / 1024).toFixed(0)} KB`);
-  const packed = precompress(out);
-  log(
-    `build_web: ${packed.files} files compressed, ${(packed.bytes / 1024).toFixed(0)} KB -> ` +
-      `${(packed.brotli / 1024).toFixed(0)} KB with brotli`,
-  );
+    const sw = await writeServiceWorker(out);
+    log(`build_web: sw.js precaches ${sw.count} files, ${(sw.size / 1024).toFixed(0)} KB`);
+    const packed = precompress(out);
+    log(
+      `build_web: ${packed.files} files compressed, ${(packed.bytes / 1024).toFixed(0)} KB -> ` +
+        `${(packed.brotli / 1024).toFixed(0)} KB with brotli`,
+    );
+  });
+  if (kept) log(`build_web: kept ${kept} files of the previous export for pages still open on it`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -1,23 +1,40 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RetryButton } from './retry_button';
+import type { LoadFailureReason } from './tessera/lazy_module';
 import { themedStyles, useThemedStyles } from './tessera/themed_styles';
 import { colors, shadow } from './tessera/tokens';
 
 export const loadFailureMessage = 'Helioma could not load. Check your connection.';
+/** When the network is not to blame, asking the user to check it would send them the wrong way. */
+export const unavailableMessage = 'Helioma could not load. Please try again later.';
+
+export const loadFailureMessages: Record<LoadFailureReason, string> = {
+  network: loadFailureMessage,
+  server: unavailableMessage,
+  gone: unavailableMessage,
+};
 
 /**
- * What shows when the app's code could not be fetched: a message and a Retry, over the splash
- * picture (`overSplash`) or on the page's background. Drawn in the system font: the app's own
- * faces come with the code that failed.
+ * What shows when the app's code could not be fetched: a message for the `reason` and a Retry,
+ * over the splash picture (`overSplash`) or on the page's background. Drawn in the system font:
+ * the app's own faces come with the code that failed.
  */
-export function LoadFailure({ onRetry, overSplash }: { onRetry: () => void; overSplash: boolean }) {
+export function LoadFailure({
+  onRetry,
+  overSplash,
+  reason = 'network',
+}: {
+  onRetry: () => void;
+  overSplash: boolean;
+  reason?: LoadFailureReason;
+}) {
   const styles = useThemedStyles(sheet);
   return (
     <View style={[styles.screen, overSplash ? styles.overSplash : styles.onBackground]} testID="load-failure">
       <View style={styles.panel}>
         <Text style={styles.message} role="alert">
-          {loadFailureMessage}
+          {loadFailureMessages[reason]}
         </Text>
         <RetryButton onPress={onRetry} />
       </View>

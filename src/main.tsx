@@ -7,6 +7,7 @@ import { AppStateNotifier } from './app_state_notifier';
 import { LoadFailure } from './load_failure';
 import { prefetchSplashImage, SplashPage } from './splash_page';
 import { facesReady, loadFaces } from './tessera/fonts';
+import { loadFailureReason, type LoadFailureReason } from './tessera/lazy_module';
 import type { TesRouter } from './tessera/nav/nav';
 import { navigationModule } from './tessera/nav/navigation_module';
 import { ThemeModeContext, TesseraTheme, type ThemeMode } from './tessera/tessera_theme';
@@ -54,7 +55,9 @@ type Navigation = NonNullable<typeof navigationModule.current>;
 
 /** The navigation's code and the router made from it, or where its load stands. */
 type NavigationState =
-  { status: 'ready'; navigation: Navigation; router: TesRouter } | { status: 'loading' | 'failed' };
+  | { status: 'ready'; navigation: Navigation; router: TesRouter }
+  | { status: 'loading' }
+  | { status: 'failed'; reason: LoadFailureReason };
 
 function readyState(navigation: Navigation, appStateNotifier: AppStateNotifier): NavigationState {
   return { status: 'ready', navigation, router: navigation.createRouter(appStateNotifier) };
@@ -64,7 +67,8 @@ function readyState(navigation: Navigation, appStateNotifier: AppStateNotifier):
  * The navigation's code: there at once where the bundle holds it, else fetched once the first
  * frame, with the splash picture where there is one, is out. Its arrival is a long task, which
  * must not come between the picture and the screen. A load that fails after its tries leaves
- * 'failed', and `retry` loads it again.
+ * 'failed', and `retry` loads it again; code that is still gone after the page reloaded for it
+ * is not there to load again, so `retry` reloads the page.
  */
 function useNavigationModule(appStateNotifier: AppStateNotifier, afterSplashImage: boolean) {
   const [state, setState] = useState<NavigationState>(() => {
@@ -92,7 +96,7 @@ function useNavigationModule(appStateNotifier: AppStateNotifier, afterSplashImag
             (navigation) => live && setState(readyState(navigation, appStateNotifier)),
             (error: unknown) => {
               console.warn('The navigation did not load.', error);
-              if (live) setState({ status: 'failed' });
+              if (live) setState({ status: 'failed', reason: loadFailureReason(error) });
             },
           );
       });
@@ -102,10 +106,15 @@ function useNavigationModule(appStateNotifier: AppStateNotifier, afterSplashImag
       cancel();
     };
   }, [loading, attempt, afterSplashImage, appStateNotifier]);
+  const gone = state.status === 'failed' && state.reason === 'gone';
   const retry = useCallback(() => {
+    if (gone) {
+      globalThis.location?.reload();
+      return;
+    }
     setState({ status: 'loading' });
     setAttempt((n) => n + 1);
-  }, []);
+  }, [gone]);
   return { state, retry };
 }
 
@@ -151,7 +160,9 @@ export function MyApp() {
           <SplashPage />
         </View>
       )}
-      {state.status === 'failed' && <LoadFailure onRetry={retry} overSplash={startsAtSplash} />}
+      {state.status === 'failed' && (
+        <LoadFailure onRetry={retry} overSplash={startsAtSplash} reason={state.reason} />
+      )}
     </ThemeModeContext.Provider>
   );
 }

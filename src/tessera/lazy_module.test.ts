@@ -1,4 +1,4 @@
-import { lazyModule, loadedModule, withRetries } from './lazy_module';
+import { lazyModule, loadedModule, loadFailureReason, ModuleLoadError, withRetries } from './lazy_module';
 
 describe('lazyModule', () => {
   it('fetches once, however often it is asked, and keeps what arrived', async () => {
@@ -56,4 +56,22 @@ describe('withRetries', () => {
     expect(await result).toEqual(outcome);
     expect(calls).toEqual(times);
   });
+  it('passes a failure that is not worth a retry on at once', async () => {
+    const gone = new ModuleLoadError('gone', 'gone');
+    const fetch = jest.fn().mockRejectedValue(gone);
+    const result = withRetries(fetch, [1500, 3000], (error) => loadFailureReason(error) !== 'gone')();
+    await expect(result).rejects.toBe(gone);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+it.each([
+  ['a gone chunk', new ModuleLoadError('x', 'gone'), 'gone'],
+  ['a server error', new ModuleLoadError('x', 'server'), 'server'],
+  ['a stall', new ModuleLoadError('x', 'network'), 'network'],
+  ['a chunk that loaded without registering', new Error('Requiring unknown module "1204".'), 'gone'],
+  ['any other error', new TypeError('Failed to fetch'), 'network'],
+  ['a thrown text', 'offline', 'network'],
+])('loadFailureReason: %s', (_name, error, reason) => {
+  expect(loadFailureReason(error)).toBe(reason);
 });
