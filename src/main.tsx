@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -89,7 +89,10 @@ function useNavigationModule(appStateNotifier: AppStateNotifier, afterSplashImag
             afterSplashImage ? navigation : facesReady(faceTimeLimit.atTabLocation).then(() => navigation),
           )
           .then(
-            (navigation) => live && setState(readyState(navigation, appStateNotifier)),
+            // A transition: React builds the router, the shell and its first page in slices that
+            // leave the main thread free between them (under the splash at "/", nothing of it
+            // shows until the timer), rather than in one long task.
+            (navigation) => live && startTransition(() => setState(readyState(navigation, appStateNotifier))),
             (error: unknown) => {
               console.warn('The navigation did not load.', error);
               if (live) setState({ status: 'failed' });
