@@ -182,7 +182,12 @@ const TabItem = memo(function TabItem({
   };
   const ref = useCallback((item: View | null) => setItem(index, item), [setItem, index]);
   const style = useMemo(
-    () => [styles.item, selected ? styles.selectedItem : styles.otherItem, { width }],
+    () => [
+      styles.item,
+      selected ? styles.selectedItem : styles.otherItem,
+      { width },
+      Platform.OS === 'web' && styles.webItem,
+    ],
     [selected, width],
   );
   const content = (
@@ -230,7 +235,7 @@ const TabItem = memo(function TabItem({
   // press in state, and each of them would redraw the item, in the middle of a tap, for nothing
   // the item shows.
   return (
-    <View {...common} {...({ onClick: press, onKeyDown } as object)} style={[style, styles.webItem]}>
+    <View {...common} {...({ onClick: press, onKeyDown } as object)} style={style}>
       {content}
     </View>
   );
