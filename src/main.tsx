@@ -88,6 +88,11 @@ function useNavigationModule(appStateNotifier: AppStateNotifier, afterSplashImag
           .then((navigation) =>
             afterSplashImage ? navigation : facesReady(faceTimeLimit.atTabLocation).then(() => navigation),
           )
+          // A task of its own for the router, which brings in the pages' code: the chunk's own
+          // arrival is a long task already.
+          .then(
+            (navigation) => new Promise<Navigation>((resolve) => setTimeout(() => resolve(navigation), 0)),
+          )
           .then(
             // A transition: React builds the router, the shell and its first page in slices that
             // leave the main thread free between them (under the splash at "/", nothing of it
