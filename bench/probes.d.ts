@@ -50,10 +50,11 @@ declare global {
     __dragFrames: DragFrames;
     /** Resolves with the time the shell's bar was first painted, uncovered. */
     __shellPainted: Promise<number>;
-    /** Times a tab switch from its click to the new page painted. */
+    /** Times a tab switch from its input (a press's release, or a click) to the new page painted. */
     __heliomaProbe: {
       longTasks: { start: number; duration: number }[];
-      arm(testId: string): void;
+      /** Times the next switch to `testId` from the next event of type `from`. */
+      arm(testId: string, from: 'pointerup' | 'click'): void;
       /** The switch's times, or null when the page never showed. */
       result(): Promise<TabSwitch | null>;
       idle(): Promise<void>;

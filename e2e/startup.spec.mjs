@@ -70,8 +70,19 @@ describe('start-up', () => {
       await page.evaluate(() => document.activeElement?.closest('[role="tablist"]') ?? null),
       null,
     );
+    // Home is there, but its map page is neither fetched nor framed before the splash goes.
+    await page.getByTestId('HomePageWidget').waitFor({ state: 'attached' });
+    assert.deepEqual(
+      await page.evaluate(() => ({
+        splash: document.querySelector('[data-testid="splash"]') !== null,
+        frames: document.querySelectorAll('iframe').length,
+        fetched: performance.getEntriesByType('resource').some((e) => e.name.includes('/Helioma-Mapping/')),
+      })),
+      { splash: true, frames: 0, fetched: false },
+    );
 
     await waitForShell(page);
+    await page.locator('[data-testid="HomePageWidget"] iframe').waitFor({ state: 'attached' });
     assert.deepEqual(await barState(page), { inert: false, drawn: true, onTop: true });
     assert.equal(await page.getByTestId('splash').count(), 0);
     assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');

@@ -68,6 +68,16 @@ describe('NavBarPage', () => {
     expect(homeInit).toHaveBeenCalledTimes(2);
   });
 
+  it('moves the tab stop to the new item once the switch is painted', async () => {
+    render(<NavBarPage />);
+    const tabStops = () => screen.getAllByRole('tab').map((tab) => tab.props.tabIndex);
+    expect(tabStops()).toEqual([0, -1, -1, -1]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Infomations' }));
+    expect(screen.getByRole('tab', { name: 'Infomations', selected: true })).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(50));
+    expect(tabStops()).toEqual([-1, -1, 0, -1]);
+  });
+
   it.each([
     ['HomePage', 'Home'],
     ['Analyst', 'Analyst'],

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -92,8 +92,16 @@ function useNavigationModule(appStateNotifier: AppStateNotifier, afterSplashImag
           .then((navigation) =>
             afterSplashImage ? navigation : facesReady(faceTimeLimit.atTabLocation).then(() => navigation),
           )
+          // A task of its own for the router, which brings in the pages' code: the chunk's own
+          // arrival is a long task already.
           .then(
-            (navigation) => live && setState(readyState(navigation, appStateNotifier)),
+            (navigation) => new Promise<Navigation>((resolve) => setTimeout(() => resolve(navigation), 0)),
+          )
+          .then(
+            // A transition: React builds the router, the shell and its first page in slices that
+            // leave the main thread free between them (under the splash at "/", nothing of it
+            // shows until the timer), rather than in one long task.
+            (navigation) => live && startTransition(() => setState(readyState(navigation, appStateNotifier))),
             (error: unknown) => {
               console.warn('The navigation did not load.', error);
               if (live) setState({ status: 'failed', reason: loadFailureReason(error) });

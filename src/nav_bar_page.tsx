@@ -1,4 +1,13 @@
-import { memo, useCallback, useRef, useState, type ComponentType, type KeyboardEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type KeyboardEvent,
+} from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,29 +58,63 @@ export function focusTarget(key: string, index: number, count: number): number |
   }
 }
 
+/** Runs `task` once the next frame is painted; returns a cancel. */
+function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * The tab page and, floating over its lower part, the bar that switches between the four tabs.
  * Memoised: a refresh of the route that holds it (the splash giving way) must not rebuild it.
+ *
+ * A switch draws the new page and the bar's selection, and nothing else, before its frame. The
+ * tab stop and, for a tap, the address follow once that frame is painted: on the web, moving the
+ * tab stop onto the focused item makes the browser work out the new page's styles at once, in the
+ * middle of the switch, and a history entry is nothing the user sees.
  */
 export const NavBarPage = memo(function NavBarPage({ initialPage }: { initialPage?: TabKey }) {
   const [currentPageName, setCurrentPageName] = useState<TabKey>(initialPage ?? 'HomePage');
-  const pushTab = useTabHistory(setCurrentPageName);
+  const [tabStop, setTabStop] = useState(currentPageName);
+  // Tapped tabs whose locations are not pushed yet, in order.
+  const unpushed = useRef<TabKey[]>([]);
+  // Back and Forward have moved the browser already: nothing is left to push.
+  const showTab = useCallback((key: TabKey) => {
+    unpushed.current = [];
+    setCurrentPageName(key);
+  }, []);
+  const pushTab = useTabHistory(showTab);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const items = useRef<(View | null)[]>([]);
+
+  useEffect(() => {
+    if (tabStop === currentPageName && unpushed.current.length === 0) return;
+    return afterPaint(() => {
+      setTabStop(currentPageName);
+      for (const key of unpushed.current.splice(0)) pushTab(key);
+    });
+  }, [currentPageName, tabStop, pushTab]);
 
   const currentIndex = tabs.findIndex((tab) => tab.key === currentPageName);
   const current = tabs[currentIndex];
   const Page = current.page;
   const itemWidth = Math.max(0, width / tabs.length - 24);
+  // The same element until the tab changes, so that the bar's own updates leave the page alone.
+  const page = useMemo(() => <Page key={currentPageName} />, [Page, currentPageName]);
+  const pageInsets = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
+  const barStyle = useMemo(() => [styles.bar, { bottom: 12 + insets.bottom }], [insets.bottom]);
 
-  const select = useCallback(
-    (key: TabKey) => {
-      pushTab(key);
-      setCurrentPageName(key);
-    },
-    [pushTab],
-  );
+  const select = useCallback((key: TabKey) => {
+    unpushed.current.push(key);
+    setCurrentPageName(key);
+  }, []);
   const focusItem = useCallback((index: number) => items.current[index]?.focus(), []);
   const setItem = useCallback((index: number, item: View | null) => {
     items.current[index] = item;
@@ -80,21 +123,15 @@ export const NavBarPage = memo(function NavBarPage({ initialPage }: { initialPag
   return (
     <View style={styles.shell}>
       {/* The page lays itself out as if nothing occupied the bottom edge. */}
-      <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
+      <SafeAreaInsetsContext.Provider value={pageInsets}>
         <View style={styles.page} role="main" aria-labelledby={tabId(current.key)}>
-          {Platform.OS === 'web' && (
-            // The document's one top-level heading, for those who move by headings; the pages' own
-            // titles sit under it.
-            <Text role="heading" aria-level={1} style={styles.offscreen}>
-              Helioma
-            </Text>
-          )}
+          {heading}
           <View style={styles.page} role="tabpanel" aria-labelledby={tabId(current.key)}>
-            <Page key={currentPageName} />
+            {page}
           </View>
         </View>
       </SafeAreaInsetsContext.Provider>
-      <View style={[styles.bar, { bottom: 12 + insets.bottom }]} role="navigation" aria-label="Tabs">
+      <View style={barStyle} role="navigation" aria-label="Tabs">
         <View style={styles.tabList} role="tablist">
           {tabs.map((tab, index) => (
             <TabItem
@@ -102,6 +139,7 @@ export const NavBarPage = memo(function NavBarPage({ initialPage }: { initialPag
               tab={tab}
               index={index}
               selected={index === currentIndex}
+              tabStop={tab.key === tabStop}
               width={itemWidth}
               onSelect={select}
               onFocusItem={focusItem}
@@ -118,17 +156,20 @@ interface TabItemProps {
   tab: Tab;
   index: number;
   selected: boolean;
+  /** The item the keyboard's Tab reaches: the current one, once its switch is painted. */
+  tabStop: boolean;
   width: number;
   onSelect: (key: TabKey) => void;
   onFocusItem: (index: number) => void;
   setItem: (index: number, item: View | null) => void;
 }
 
-/** One item of the bar. Memoised: a switch redraws only the two items whose state changes. */
+/** One item of the bar. Memoised: a switch redraws only the items whose state changes. */
 const TabItem = memo(function TabItem({
   tab,
   index,
   selected,
+  tabStop,
   width,
   onSelect,
   onFocusItem,
@@ -139,30 +180,18 @@ const TabItem = memo(function TabItem({
   const press = () => {
     if (!selected) onSelect(tab.key);
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    // Enter is the item's own press; Space presses only button-like roles on the web.
-    if (event.key === ' ') {
-      event.preventDefault();
-      press();
-      return;
-    }
-    const target = focusTarget(event.key, index, tabs.length);
-    if (target === undefined) return;
-    event.preventDefault();
-    onFocusItem(target);
-  };
-  return (
-    <Pressable
-      ref={(item) => setItem(index, item)}
-      nativeID={tabId(tab.key)}
-      role="tab"
-      accessibilityLabel={tab.label}
-      aria-selected={selected}
-      tabIndex={selected ? 0 : -1}
-      onPress={press}
-      {...(Platform.OS === 'web' ? { onKeyDown } : {})}
-      style={[styles.item, selected ? styles.selectedItem : styles.otherItem, { width }]}
-    >
+  const ref = useCallback((item: View | null) => setItem(index, item), [setItem, index]);
+  const style = useMemo(
+    () => [
+      styles.item,
+      selected ? styles.selectedItem : styles.otherItem,
+      { width },
+      Platform.OS === 'web' && styles.webItem,
+    ],
+    [selected, width],
+  );
+  const content = (
+    <>
       <TesIcon name={tab.icon} size={24} color={color} />
       <View style={styles.labelBox}>
         <Text
@@ -173,7 +202,42 @@ const TabItem = memo(function TabItem({
           {tab.label}
         </Text>
       </View>
-    </Pressable>
+    </>
+  );
+  const common = {
+    ref,
+    nativeID: tabId(tab.key),
+    role: 'tab',
+    accessibilityLabel: tab.label,
+    'aria-selected': selected,
+    tabIndex: tabStop ? 0 : -1,
+  } as const;
+  if (Platform.OS !== 'web') {
+    return (
+      <Pressable {...common} onPress={press} style={style}>
+        {content}
+      </Pressable>
+    );
+  }
+  const onKeyDown = (event: KeyboardEvent) => {
+    // Enter and Space activate, as on a button; a held key does not repeat the press.
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      if (!event.repeat) press();
+      return;
+    }
+    const target = focusTarget(event.key, index, tabs.length);
+    if (target === undefined) return;
+    event.preventDefault();
+    onFocusItem(target);
+  };
+  // A plain element with a click handler, not a Pressable: a Pressable keeps hover, focus and
+  // press in state, and each of them would redraw the item, in the middle of a tap, for nothing
+  // the item shows.
+  return (
+    <View {...common} {...({ onClick: press, onKeyDown } as object)} style={style}>
+      {content}
+    </View>
   );
 });
 
@@ -213,6 +277,8 @@ const styles = StyleSheet.create({
     color: selectedColor,
   } as object,
   otherItem: { paddingBottom: 8, color: itemColor } as object,
+  // What a Pressable gives its element on the web: the hand, and a tap without the double-tap delay.
+  webItem: { cursor: 'pointer', touchAction: 'manipulation' } as object,
   offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   // The label may use the gap beside its item (at least 8.5 on each side: the items are 24 narrower
   // than a quarter of the bar's width), so that "Infomations" stays whole on a 320-wide screen. A
@@ -222,3 +288,12 @@ const styles = StyleSheet.create({
   selectedLabel: { color: selectedColor },
   otherLabel: { color: itemColor },
 });
+
+// The document's one top-level heading, for those who move by headings; the pages' own titles sit
+// under it. Made once: a switch has nothing to change in it.
+const heading =
+  Platform.OS === 'web' ? (
+    <Text role="heading" aria-level={1} style={styles.offscreen}>
+      Helioma
+    </Text>
+  ) : null;

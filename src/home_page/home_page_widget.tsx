@@ -1,5 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { AppStateNotifier } from '../app_state_notifier';
 import { PageFrame } from '../tessera/page_frame';
 import { useModel } from '../tessera/tessera_model';
 import { useTesseraTheme } from '../tessera/tessera_theme';
@@ -11,16 +13,31 @@ import { useMapPageSource } from './use_map_page_source';
 export function HomePageWidget() {
   useModel(HomePageModel, () => new HomePageModel());
   const theme = useTesseraTheme();
-  const source = useMapPageSource();
+  const mapWaits = useUnderWebSplash();
   // A theme change recolours the frame only: the view's inputs, and so the loaded map, stay as they are.
   return (
     <PageFrame backgroundColor={theme.primaryBackground} testID="HomePageWidget">
-      <View style={styles.body}>
-        {/* Until the page's text is here, the page background shows. */}
-        {source && <TesseraWebView {...source} width={390} height={844} title="UV map" />}
-      </View>
+      <View style={styles.body}>{!mapWaits && <MapView />}</View>
     </PageFrame>
   );
+}
+
+function MapView() {
+  const source = useMapPageSource();
+  // Until the page's text is here, the page background shows.
+  return source && <TesseraWebView {...source} width={390} height={844} title="UV map" />;
+}
+
+/**
+ * Whether this page is being built under the splash on the web, at "/". The map's text (270 KB)
+ * and its frame then wait for the splash to go: fetched earlier, they stand between the start and
+ * the shell's first paint on a slow network, and inserting the frame is a long task of its own.
+ * Android builds its native view under the splash, so that it is ready when the splash goes.
+ */
+function useUnderWebSplash(): boolean {
+  const notifier = AppStateNotifier.instance;
+  useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
+  return Platform.OS === 'web' && notifier.showSplashImage && globalThis.location?.pathname === '/';
 }
 
 // Bounded, so that a smaller screen limits the view; on a larger one the page background shows around it.

@@ -1,6 +1,6 @@
 import { StrictMode, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { NavBarPage } from '../nav_bar_page';
 import { argb } from '../tessera/argb';
@@ -65,6 +65,8 @@ describe('InfomationWidget lifecycle', () => {
     expect(screen.queryByTestId('InfomationWidget')).toBeNull();
     expect(names(log.slice(3))).toEqual(cardNames.map((n) => `dispose ${n}`));
     expect(log.slice(3).map(([, , instance]) => instance)).toEqual(first);
+    // The bar's tab stop follows after the switch's frame.
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Home' }).props.tabIndex).toBe(0));
 
     fireEvent.press(screen.getByRole('tab', { name: 'Infomations' }));
     await settle();
@@ -75,6 +77,7 @@ describe('InfomationWidget lifecycle', () => {
       expect(instance).not.toBe(first[i]);
       expect(instance.initialized).toBe(true);
     });
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Infomations' }).props.tabIndex).toBe(0));
   });
 
   it('stacks the three cards in order', () => {

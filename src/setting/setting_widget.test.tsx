@@ -96,6 +96,9 @@ describe('SettingWidget', () => {
     await settle();
     expect(checked()).toEqual([true, true, true]);
     expect(switchValues()).toEqual([true, true, true]);
+    // The bar's tab stop follows once the switch is painted.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByRole('tab', { name: 'Settings' }).props.tabIndex).toBe(0);
   });
 
   // Colours written out in the 0xAARRGGBB design order, converted by hand to '#rrggbbaa'.
