@@ -5,6 +5,7 @@ import { useModel } from '../tessera/tessera_model';
 import { useTesseraTheme } from '../tessera/tessera_theme';
 import { TesseraWebView } from '../tessera/tessera_web_view';
 import { HomePageModel } from './home_page_model';
+import { useMapMessages } from './use_map_messages';
 import { useMapPageSource } from './use_map_page_source';
 
 /** The UV map at a fixed phone size, and nothing else. */
@@ -12,12 +13,15 @@ export function HomePageWidget() {
   useModel(HomePageModel, () => new HomePageModel());
   const theme = useTesseraTheme();
   const source = useMapPageSource();
+  const onMessage = useMapMessages();
   // A theme change recolours the frame only: the view's inputs, and so the loaded map, stay as they are.
   return (
     <PageFrame backgroundColor={theme.primaryBackground} testID="HomePageWidget">
       <View style={styles.body}>
         {/* Until the page's text is here, the page background shows. */}
-        {source && <TesseraWebView {...source} width={390} height={844} title="UV map" />}
+        {source && (
+          <TesseraWebView {...source} width={390} height={844} title="UV map" onMessage={onMessage} />
+        )}
       </View>
     </PageFrame>
   );
