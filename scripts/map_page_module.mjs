@@ -3,8 +3,11 @@
 // The map page for the Android app, which serves no files: map/build.mjs's page as one string in a
 // TypeScript module, shown by Home's web view as HTML text. The module is committed, so that a
 // fresh clone builds for Android as it is; the unit tests fail while it is out of date.
-// Usage: node scripts/map_page_module.mjs            (writes the module)
-//        node scripts/map_page_module.mjs --check    (exit 1 when the module is out of date)
+// Usage: node scripts/map_page_module.mjs                      (writes the module)
+//        node scripts/map_page_module.mjs --check              (exit 1 when the module is out of date)
+//        node scripts/map_page_module.mjs --in-export <dir>    (exit 1 unless that Android export's
+//                                                               bundle holds the page as map/ builds it)
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,7 +38,38 @@ export async function mapPageModule() {
   return format(source, { ...options, filepath: modulePath });
 }
 
+/**
+ * The Hermes bundles of an Android export that hold `html` whole (ASCII text is stored as it is).
+ * @param {string} exportDir
+ * @param {string} html
+ * @returns {string[]}
+ */
+export function bundlesHolding(exportDir, html) {
+  const dir = path.join(exportDir, '_expo', 'static', 'js', 'android');
+  const page = Buffer.from(html, 'latin1');
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith('.hbc') || name.endsWith('.js'))
+    .filter((name) => fs.readFileSync(path.join(dir, name)).includes(page));
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const exportAt = process.argv.indexOf('--in-export');
+  if (exportAt >= 0) {
+    const exportDir = process.argv[exportAt + 1];
+    if (!exportDir) {
+      console.error('Usage: node scripts/map_page_module.mjs --in-export <dir>');
+      process.exit(2);
+    }
+    const found = bundlesHolding(exportDir, await buildMapPage());
+    if (found.length === 0) {
+      console.error(`no bundle in ${exportDir} carries the map page as map/ builds it`);
+      process.exit(1);
+    }
+    console.log(`the Android bundle carries the map page: ${found.join(', ')}`);
+    process.exit(0);
+  }
   const text = await mapPageModule();
   const relative = path.relative(root, modulePath);
   if (process.argv.includes('--check')) {
