@@ -42,8 +42,11 @@ export function setUpPanel(page: MapPage) {
     const view = page.state.view;
     const topInset = bandBelow(panelCover(page.elements), view.width);
     if (topInset !== view.topInset) {
-      page.state.view = clampView({ ...view, topInset });
-      requestDraw(page);
+      const clamped = clampView({ ...view, topInset });
+      page.state.view = clamped;
+      // A taller panel only allows more; a shorter one may have to pull the map up.
+      if (clamped.centreLat !== view.centreLat || clamped.scale !== view.scale) requestDraw(page);
+      else if (page.state.drawnView === view) page.state.drawnView = clamped;
     }
     bringPointIntoView(page);
   }).observe(panel);
