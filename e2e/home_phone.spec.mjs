@@ -203,6 +203,16 @@ describe('"My location"', () => {
     await close();
   });
 
+  it('on the page opened alone asks the browser itself', limit, async () => {
+    const { page, errors, close } = await open('/Helioma-Mapping/', { geolocation: vienna });
+    await page.waitForSelector('html[data-drawn]');
+    await page.getByRole('button', { name: 'My location' }).click();
+    await page.locator('#readout .place').waitFor();
+    assert.match(await readout(page), /Austria/);
+    assert.deepEqual(errors, []);
+    await close();
+  });
+
   it('denied shows one short message and changes nothing else', limit, async () => {
     const { page, errors, close } = await open('/');
     const frame = await homeMap(page);
