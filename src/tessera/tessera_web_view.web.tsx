@@ -45,7 +45,7 @@ function answerTarget({
 }) {
   if (asHtml || incognito) return '*';
   try {
-    return new URL(content, window.location.href).origin;
+    return new URL(content, window.location?.href).origin;
   } catch {
     return undefined;
   }
