@@ -1,9 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build-time settings; read at run time through src/config.ts only.
-// With no HELIOMA_MAP_PAGE_URL, the web build frames the map page it serves itself; Android, which
-// serves nothing, loads the page from where the project deploys it (README, "The UV map").
-const DEFAULT_MAP_PAGE_URL = 'https://maps.helioma.app/Helioma-Mapping/';
+// With no HELIOMA_MAP_PAGE_URL, the web build frames the map page it serves itself and Android shows
+// the copy it carries (README, "The UV map").
 const DEFAULT_SEND_LINK_PREFIX = 'https://api.whatsapp.com/send?phone';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -17,6 +16,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/icon.png',
   android: {
     package: 'app.helioma',
+    // expo-location's manifest asks for fine location too; a coarse position is all the map needs.
+    blockedPermissions: ['android.permission.ACCESS_FINE_LOCATION'],
   },
   ios: {
     bundleIdentifier: 'app.helioma',
@@ -32,6 +33,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     mapPageUrl: process.env.HELIOMA_MAP_PAGE_URL ?? '',
     sendLinkPrefix: process.env.HELIOMA_SEND_LINK_PREFIX || DEFAULT_SEND_LINK_PREFIX,
-    defaults: { mapPageUrl: DEFAULT_MAP_PAGE_URL, sendLinkPrefix: DEFAULT_SEND_LINK_PREFIX },
+    defaults: { sendLinkPrefix: DEFAULT_SEND_LINK_PREFIX },
   },
 });

@@ -9,9 +9,21 @@ jest.mock(
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const React = require('react');
-  const WebView = React.forwardRef((props, ref) =>
-    React.createElement(View, { ...props, ref, testID: props.testID ?? 'native-webview' }),
-  );
+  // The view's methods are mocks, handed to the test as the `webViewMethods` prop of what it renders.
+  const WebView = React.forwardRef((props, ref) => {
+    const [methods] = React.useState(() => ({
+      postMessage: jest.fn(),
+      injectJavaScript: jest.fn(),
+      reload: jest.fn(),
+      stopLoading: jest.fn(),
+    }));
+    React.useImperativeHandle(ref, () => methods, [methods]);
+    return React.createElement(View, {
+      ...props,
+      webViewMethods: methods,
+      testID: props.testID ?? 'native-webview',
+    });
+  });
   WebView.displayName = 'MockWebView';
   return { __esModule: true, default: WebView, WebView };
 });

@@ -52,6 +52,8 @@ describe('the UV map', () => {
       }),
       'refused',
     );
+    // On a phone the legend and the notes open on demand.
+    await frame.getByRole('button', { name: 'Details' }).click();
     assert.deepEqual(await frame.locator('#legend li').allInnerTexts(), [
       'Low\n0–2',
       'Moderate\n3–5',

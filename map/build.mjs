@@ -73,7 +73,11 @@ export async function buildMapPage() {
     "form-action 'none'",
   ].join('; ');
   // JSON text holds no "<", so it cannot end its element early.
-  const atlas = JSON.stringify(JSON.parse(fs.readFileSync(atlasFile, 'utf8')));
+  // Escaped to ASCII ("Côte d'Ivoire"): one other character would make Hermes keep the page as UTF-16, twice the size.
+  const atlas = JSON.stringify(JSON.parse(fs.readFileSync(atlasFile, 'utf8'))).replace(
+    /[\u0080-\uffff]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
   if (atlas.includes('<')) throw new Error('the atlas holds a "<"');
   const lands = await landsPath(atlas);
   const template = fs.readFileSync(path.join(here, 'src', 'index.html'), 'utf8');

@@ -19,7 +19,7 @@ describe('readSettings', () => {
       sendLinkPrefix: 'https://wa.example.net/send?phone',
     };
     const { settings, warn } = read(given);
-    expect(settings).toEqual({ ...given, defaultMapPageUrl: defaults.mapPageUrl });
+    expect(settings).toEqual(given);
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -29,7 +29,6 @@ describe('readSettings', () => {
   ])('takes a map address %s as unset: the default page, without a word', (_, value) => {
     const { settings, warn } = read({ mapPageUrl: value });
     expect(settings.mapPageUrl).toBe('');
-    expect(settings.defaultMapPageUrl).toBe(defaults.mapPageUrl);
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -44,7 +43,6 @@ describe('readSettings', () => {
   ])('refuses a map address with %s and uses the default page', (_, value) => {
     const { settings, warn } = read({ mapPageUrl: value });
     expect(settings.mapPageUrl).toBe('');
-    expect(settings.defaultMapPageUrl).toBe(defaults.mapPageUrl);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toMatch(
       /^Setting mapPageUrl .* refused: not an https address\. Using the default page\.$/,
@@ -69,10 +67,14 @@ describe('readSettings', () => {
   it('falls back to empty settings, still warning, when the default is unusable too', () => {
     const warn = jest.fn();
     const settings = readSettings(
-      { mapPageUrl: 'http://a.example/', defaults: { mapPageUrl: 'ftp://b.example/' } },
+      {
+        mapPageUrl: 'http://a.example/',
+        sendLinkPrefix: 'ftp://b.example/',
+        defaults: { sendLinkPrefix: 'x' },
+      },
       warn,
     );
-    expect(settings).toEqual({ mapPageUrl: '', defaultMapPageUrl: '', sendLinkPrefix: '' });
+    expect(settings).toEqual({ mapPageUrl: '', sendLinkPrefix: '' });
     expect(warn).toHaveBeenCalledTimes(2);
   });
 
@@ -119,7 +121,6 @@ describe('the settings the app reads', () => {
       expect(extra?.mapPageUrl).toBe('');
       const config = loadWith(extra);
       expect(config.mapPageUrl).toBe('');
-      expect(config.defaultMapPageUrl).toMatch(/^https:\/\/[^/]+\/Helioma-Mapping\/$/);
     } finally {
       if (saved !== undefined) process.env.HELIOMA_MAP_PAGE_URL = saved;
     }
@@ -132,8 +133,6 @@ describe('the settings the app reads', () => {
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
     expect(config.mapPageUrl).toBe('');
-    expect(config.defaultMapPageUrl).toBe(extra?.defaults.mapPageUrl);
-    expect(config.defaultMapPageUrl).toMatch(/^https:\/\/[^/]+\/Helioma-Mapping\/$/);
     expect(config.sendLinkPrefix).toBe(extra?.sendLinkPrefix);
   });
 });

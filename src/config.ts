@@ -4,11 +4,9 @@ import Constants from 'expo-constants';
 export type Settings = {
   /**
    * The UV mapping page shown on the Home tab, when the build names one; empty when it does not,
-   * and the web build then frames the page it serves itself.
+   * and the app shows its own page: the web build the one it serves, Android the one it carries.
    */
   mapPageUrl: string;
-  /** The page's address where the app serves none itself (Android), unless the build names one. */
-  defaultMapPageUrl: string;
   /** Links that begin with this text open in the messaging app instead of the web view. */
   sendLinkPrefix: string;
 };
@@ -43,7 +41,7 @@ function readSetting(
   const usable = (value: unknown): value is string => typeof value === 'string' && test(value);
   const value = extra[name];
   if (usable(value)) return value;
-  // Unset, the map address means the default page, which each platform finds on its own.
+  // Unset, the map address means the app's own page, which each platform finds on its own.
   if (name === 'mapPageUrl') {
     if (value !== undefined && value !== '') {
       warn(`Setting ${name} ${JSON.stringify(value)} refused: not ${expected}. Using the default page.`);
@@ -64,15 +62,10 @@ function readSetting(
 /** Checks each setting; one that is refused is reported with `warn` and replaced by its default. */
 export function readSettings(extra: unknown, warn: (line: string) => void = console.warn): Settings {
   const fields = record(extra);
-  const defaultMapPage = record(fields.defaults).mapPageUrl;
   return {
     mapPageUrl: readSetting('mapPageUrl', fields, warn),
-    defaultMapPageUrl:
-      typeof defaultMapPage === 'string' && requirements.mapPageUrl.test(defaultMapPage)
-        ? defaultMapPage
-        : '',
     sendLinkPrefix: readSetting('sendLinkPrefix', fields, warn),
   };
 }
 
-export const { mapPageUrl, defaultMapPageUrl, sendLinkPrefix } = readSettings(Constants.expoConfig?.extra);
+export const { mapPageUrl, sendLinkPrefix } = readSettings(Constants.expoConfig?.extra);

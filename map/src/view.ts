@@ -8,6 +8,8 @@ export type MapView = {
   scale: number;
   centreLon: number;
   centreLat: number;
+  /** Pixels at the top that a panel covers across the frame: the world may end under them. */
+  topInset?: number;
 };
 
 export const maxScale = 80;
@@ -22,11 +24,18 @@ export function wrapLongitude(lon: number): number {
   return wrapped + 0;
 }
 
-/** Keeps the scale in range, the longitude in [-180, 180) and the poles at or beyond the frame's edges. */
+/** The least zoom at which the world's height fills what the panel leaves of the frame. */
+const leastScale = (view: MapView) => minScale(view.width, view.height - (view.topInset ?? 0));
+
+/**
+ * Keeps the scale in range, the longitude in [-180, 180), the south pole at or beyond the frame's
+ * bottom edge and the north pole at or beyond its top edge, or under the panel there.
+ */
 export function clampView(view: MapView): MapView {
-  const scale = Math.min(maxScale, Math.max(minScale(view.width, view.height), view.scale));
+  const scale = Math.min(maxScale, Math.max(leastScale(view), view.scale));
   const halfHeight = view.height / (2 * scale);
-  const centreLat = Math.min(90 - halfHeight, Math.max(-90 + halfHeight, view.centreLat));
+  const northMost = 90 - halfHeight + (view.topInset ?? 0) / scale;
+  const centreLat = Math.min(northMost, Math.max(-90 + halfHeight, view.centreLat));
   return { ...view, scale, centreLon: wrapLongitude(view.centreLon), centreLat };
 }
 
@@ -52,7 +61,7 @@ export function panBy(view: MapView, dx: number, dy: number): MapView {
 
 /** Zooms by `factor` keeping the point under (x, y) where it is. */
 export function zoomAt(view: MapView, factor: number, x: number, y: number): MapView {
-  const scale = Math.min(maxScale, Math.max(minScale(view.width, view.height), view.scale * factor));
+  const scale = Math.min(maxScale, Math.max(leastScale(view), view.scale * factor));
   const under = {
     lon: view.centreLon + (x - view.width / 2) / view.scale,
     lat: view.centreLat - (y - view.height / 2) / view.scale,

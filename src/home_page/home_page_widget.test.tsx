@@ -3,11 +3,12 @@ import { StrictMode } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { defaultMapPageUrl, mapPageUrl } from '../config';
+import { mapPageUrl } from '../config';
 import { DarkModeTheme, LightModeTheme, ThemeModeContext, type Brightness } from '../tessera/tessera_theme';
 import { TesseraWebView } from '../tessera/tessera_web_view';
 import { HomePageModel } from './home_page_model';
 import { HomePageWidget } from './home_page_widget';
+import { mapPageHtml } from './map_page_html';
 
 const insets = { top: 47, right: 0, bottom: 34, left: 0 };
 
@@ -28,22 +29,35 @@ const embedded = () => screen.getByTestId('native-webview');
 afterEach(() => jest.restoreAllMocks());
 
 describe('HomePageWidget', () => {
-  it('shows the map page in one web view of 390 x 844, named, with every option off', () => {
+  it('shows the page the app carries, as HTML text, in one web view of 390 x 844, named', () => {
     render(page('light'));
-    // The test build names no address: Android loads the page from where the project deploys it.
+    // The test build names no address, as a fresh clone's does: the page needs no host and no network.
     expect(mapPageUrl).toBe('');
-    expect(defaultMapPageUrl).toMatch(/^https:\/\/[^/]+\/Helioma-Mapping\/$/);
     const views = screen.UNSAFE_getAllByType(TesseraWebView);
     expect(views).toHaveLength(1);
-    expect(views[0].props).toEqual({ content: defaultMapPageUrl, width: 390, height: 844, title: 'UV map' });
-    expect(embedded().props.source).toEqual({ uri: defaultMapPageUrl });
-    expect(embedded().props.accessibilityLabel).toBe('UV map');
-    expect(embedded().props.containerStyle).toMatchObject({
+    const { content, ...rest } = views[0].props;
+    // Compared as a flag: a failure would otherwise print the whole page.
+    expect(content === mapPageHtml).toBe(true);
+    expect(rest).toEqual({
+      asHtml: true,
       width: 390,
       height: 844,
-      maxWidth: '100%',
-      maxHeight: '100%',
+      title: 'UV map',
+      onMessage: expect.any(Function),
     });
+    const { source, ...native } = embedded().props;
+    expect(source.html === mapPageHtml && Object.keys(source).join() === 'html').toBe(true);
+    expect(native).toMatchObject({
+      accessibilityLabel: 'UV map',
+      originWhitelist: ['*'],
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      geolocationEnabled: false,
+      containerStyle: { width: 390, height: 844, maxWidth: '100%', maxHeight: '100%' },
+    });
+    // The send-link rule still sees every navigation the page starts.
+    expect(native.onShouldStartLoadWithRequest).toEqual(expect.any(Function));
   });
 
   it('keeps clear of the unsafe areas, and a tap on the background closes the keyboard', () => {

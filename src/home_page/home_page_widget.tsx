@@ -7,6 +7,7 @@ import { useModel } from '../tessera/tessera_model';
 import { useTesseraTheme } from '../tessera/tessera_theme';
 import { TesseraWebView } from '../tessera/tessera_web_view';
 import { HomePageModel } from './home_page_model';
+import { useMapMessages } from './use_map_messages';
 import { useMapPageSource } from './use_map_page_source';
 
 /** The UV map at a fixed phone size, and nothing else. */
@@ -24,8 +25,11 @@ export function HomePageWidget() {
 
 function MapView() {
   const source = useMapPageSource();
+  const onMessage = useMapMessages();
   // Until the page's text is here, the page background shows.
-  return source && <TesseraWebView {...source} width={390} height={844} title="UV map" />;
+  return (
+    source && <TesseraWebView {...source} width={390} height={844} title="UV map" onMessage={onMessage} />
+  );
 }
 
 /**

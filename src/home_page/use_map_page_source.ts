@@ -1,9 +1,15 @@
-import { defaultMapPageUrl, mapPageUrl } from '../config';
+import { mapPageUrl } from '../config';
+import { mapPageHtml } from './map_page_html';
 
 /** What the Home page's web view shows; null while it is not known yet. */
 export type MapPageSource = { content: string; asHtml?: boolean; incognito?: boolean } | null;
 
-/** Android serves no page of its own: the build's address, else where the project deploys the page. */
+const shippedPage: MapPageSource = { content: mapPageHtml, asHtml: true };
+
+/**
+ * The build's address when it names one; else the page the app carries, shown as HTML text: it
+ * works offline, and the view gives it an opaque origin, with its own content security policy.
+ */
 export function useMapPageSource(configured: string = mapPageUrl): MapPageSource {
-  return { content: configured || defaultMapPageUrl };
+  return configured ? { content: configured } : shippedPage;
 }

@@ -5,7 +5,7 @@ import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/Web
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { testExtra } from '../test_settings';
-import { TesseraWebView, type TesseraWebViewProps } from './tessera_web_view';
+import { fromContent, TesseraWebView, type TesseraWebViewProps } from './tessera_web_view';
 
 const { mapPageUrl: map, sendLinkPrefix: prefix } = testExtra;
 const sendLink = `${prefix}=15551234567&text=UV%20today`;
@@ -78,6 +78,7 @@ describe('TesseraWebView', () => {
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
       mixedContentMode: 'never',
+      geolocationEnabled: false,
       setSupportMultipleWindows: true,
       incognito: false,
       nestedScrollEnabled: false,
@@ -218,5 +219,32 @@ describe('TesseraWebView', () => {
   it('loads HTML text as a page when asked to', () => {
     renderView({ content: '<p>UV</p>', asHtml: true });
     expect(native().props.source).toEqual({ html: '<p>UV</p>' });
+  });
+
+  describe('messages from the page', () => {
+    it.each([
+      ['null', '<p>UV</p>', true, true],
+      ['about:blank', '<p>UV</p>', true, true],
+      ['https://maps.example.org', '<p>UV</p>', true, false],
+      ['https://maps.example.org', map, false, true],
+      [`${map}?lat=1`, map, false, true],
+      ['https://maps.example.org.evil.example', map, false, false],
+      ['http://maps.example.org', map, false, false],
+      ['null', map, false, false],
+      ['null', 'not an address', false, false],
+    ])('from %s, showing %s (as text: %s), are heard: %s', (sender, content, asHtml, heard) => {
+      expect(fromContent(sender, content, asHtml)).toBe(heard);
+    });
+
+    it('reach the app only from the page shown, with an answer for that page', () => {
+      const onMessage = jest.fn();
+      renderView({ ...home, onMessage });
+      act(() => native().props.onMessage({ nativeEvent: { url: 'https://elsewhere.example', data: 'x' } }));
+      expect(onMessage).not.toHaveBeenCalled();
+      act(() => native().props.onMessage({ nativeEvent: { url: 'https://maps.example.org', data: 'hi' } }));
+      expect(onMessage).toHaveBeenCalledWith('hi', expect.any(Function));
+      onMessage.mock.calls[0][1]('hello');
+      expect(native().props.webViewMethods.postMessage).toHaveBeenCalledWith('hello');
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { TesseraWebView } from './tessera_web_view.web';
 import type { TesseraWebViewProps } from './tessera_web_view_key';
@@ -53,5 +53,65 @@ describe('TesseraWebView on the web', () => {
     expect(frame()).toBe(first);
     rerender(<TesseraWebView {...home} height={800} />);
     expect(frame()).not.toBe(first);
+  });
+
+  describe('messages', () => {
+    type Listener = (event: Partial<MessageEvent>) => void;
+    let listeners: Listener[];
+    const frameWindow = { postMessage: jest.fn() };
+    const hear = (event: Partial<MessageEvent>) =>
+      act(() => listeners.forEach((listener) => listener(event)));
+
+    beforeEach(() => {
+      listeners = [];
+      frameWindow.postMessage.mockClear();
+      // The app's window as the browser has it; the test renderer has no DOM.
+      Object.assign(window, {
+        addEventListener: (type: string, listener: Listener) =>
+          type === 'message' && listeners.push(listener),
+        removeEventListener: (_: string, listener: Listener) =>
+          (listeners = listeners.filter((l) => l !== listener)),
+      });
+    });
+
+    function renderFrame(props: TesseraWebViewProps) {
+      return render(<TesseraWebView {...props} />, {
+        createNodeMock: (element) => (element.type === 'iframe' ? { contentWindow: frameWindow } : null),
+      });
+    }
+
+    it('hears only text from its frame’s window, and answers that window', () => {
+      const onMessage = jest.fn();
+      renderFrame({ content: '<p>UV</p>', asHtml: true, onMessage });
+      hear({ source: {} as Window, data: 'from another window' });
+      hear({ source: frameWindow as unknown as Window, data: { not: 'text' } });
+      hear({ source: frameWindow as unknown as Window, data: 'ask' });
+      expect(onMessage.mock.calls.map(([data]) => data)).toEqual(['ask']);
+      onMessage.mock.calls[0][1]('answer');
+      // A page given as text has an opaque origin, which no target can name.
+      expect(frameWindow.postMessage).toHaveBeenCalledWith('answer', '*');
+    });
+
+    it('answers a page framed by address at its own origin only, and not after the frame loads again', () => {
+      const onMessage = jest.fn();
+      renderFrame({ ...home, onMessage });
+      hear({ source: frameWindow as unknown as Window, data: 'ask' });
+      onMessage.mock.calls[0][1]('first');
+      expect(frameWindow.postMessage).toHaveBeenCalledWith('first', 'https://maps.example.org');
+      hear({ source: frameWindow as unknown as Window, data: 'ask again' });
+      act(() => frame().props.onLoad());
+      onMessage.mock.calls[1][1]('too late');
+      expect(frameWindow.postMessage).toHaveBeenCalledTimes(1);
+    });
+
+    it('listens not at all without a handler, and stops when the frame goes', () => {
+      const { unmount } = renderFrame(home);
+      expect(listeners).toHaveLength(0);
+      unmount();
+      const second = renderFrame({ ...home, onMessage: jest.fn() });
+      expect(listeners).toHaveLength(1);
+      second.unmount();
+      expect(listeners).toHaveLength(0);
+    });
   });
 });

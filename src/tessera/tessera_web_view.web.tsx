@@ -1,9 +1,9 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
 import { argb } from './argb';
 import {
-  webviewKey,
+  useViewElementKey,
   webViewSizeStyle,
   withWebViewDefaults,
   type TesseraWebViewProps,
@@ -30,12 +30,64 @@ function sandboxFor(inputs: { asHtml: boolean; incognito: boolean }): string {
   return inputs.incognito ? opaqueFrameSandbox : frameSandbox;
 }
 
+/**
+ * Where answers to the framed page may go: its own origin, or anywhere for a page with an opaque
+ * origin, which no target can name; undefined when the address names no origin.
+ */
+function answerTarget({
+  content,
+  asHtml,
+  incognito,
+}: {
+  content: string;
+  asHtml: boolean;
+  incognito: boolean;
+}) {
+  if (asHtml || incognito) return '*';
+  try {
+    return new URL(content, window.location?.href).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 export function TesseraWebView(props: TesseraWebViewProps) {
   const inputs = withWebViewDefaults(props);
+  const { content, asHtml, incognito } = inputs;
+  const key = useViewElementKey(inputs);
+  const frame = useRef<HTMLIFrameElement>(null);
+  // Loads of the frame so far: an answer goes only to the document that asked.
+  const loads = useRef(0);
+  const handler = useRef(props.onMessage);
+  useEffect(() => {
+    handler.current = props.onMessage;
+  });
+  const listening = props.onMessage !== undefined;
+
+  useEffect(() => {
+    if (!listening) return;
+    const target = answerTarget({ content, asHtml, incognito });
+    const listener = (event: MessageEvent) => {
+      const sender = frame.current?.contentWindow;
+      // Only the frame's own window, and only text: other windows and other forms are not ours to hear.
+      if (!sender || event.source !== sender || typeof event.data !== 'string') return;
+      const asked = loads.current;
+      handler.current?.(event.data, (answer) => {
+        if (target !== undefined && loads.current === asked && frame.current?.contentWindow === sender) {
+          sender.postMessage(answer, target);
+        }
+      });
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [listening, key, content, asHtml, incognito]);
+
   return (
     <View style={webViewSizeStyle(inputs)}>
       <iframe
-        key={webviewKey(inputs)}
+        key={key}
+        ref={frame}
+        onLoad={() => (loads.current += 1)}
         {...(inputs.asHtml ? { srcDoc: inputs.content } : { src: inputs.content })}
         sandbox={sandboxFor(inputs)}
         title={props.title}

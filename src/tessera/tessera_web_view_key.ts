@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 /** Inputs of `TesseraWebView`, shared by the native and the web build. */
 export type TesseraWebViewProps = {
   /** The address of the page to load (or, with `asHtml`, the page itself). */
@@ -16,6 +18,12 @@ export type TesseraWebViewProps = {
   claimsVerticalDrag?: boolean;
   /** The view's accessible name. Not part of the key: a new name needs no new page. */
   title?: string;
+  /**
+   * Text messages from the page shown (`content` itself, never a page it moved on to), with a way
+   * to answer that page alone; the answer is dropped when the view has loaded anything since.
+   * Without it the page has no channel to the app at all. Not part of the key.
+   */
+  onMessage?: (data: string, reply: (data: string) => void) => void;
 };
 
 export type TesseraWebViewInputs = Required<Pick<TesseraWebViewProps, 'content'>> &
@@ -69,6 +77,30 @@ export function webviewKey(inputs: TesseraWebViewProps): string {
     flag(inputs.claimsHorizontalDrag),
     flag(inputs.claimsVerticalDrag),
   ].join('');
+}
+
+/** FNV-1a, 32 bits: a short stand-in for a long text where only a change of it matters. */
+function digest(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return `${text.length}.${(hash >>> 0).toString(36)}`;
+}
+
+/** `webviewKey` as the element's key: a page given as text stands there as its digest, not its whole text. */
+export function viewElementKey(inputs: TesseraWebViewInputs): string {
+  return inputs.asHtml
+    ? webviewKey({ ...inputs, content: `html:${digest(inputs.content)}` })
+    : webviewKey(inputs);
+}
+
+/** `viewElementKey`, worked out again only when an input changes: a page's text can be long. */
+export function useViewElementKey(inputs: TesseraWebViewInputs): string {
+  const { content, width, height, asHtml, incognito, claimsHorizontalDrag, claimsVerticalDrag } = inputs;
+  return useMemo(
+    () =>
+      viewElementKey({ content, width, height, asHtml, incognito, claimsHorizontalDrag, claimsVerticalDrag }),
+    [content, width, height, asHtml, incognito, claimsHorizontalDrag, claimsVerticalDrag],
+  );
 }
 
 /** A fixed size that still gives way to a smaller parent. */

@@ -1,0 +1,73 @@
+/**
+ * The page's side of its talk with the app that frames it. The framed page has an opaque origin
+ * and cannot ask for the position itself, so it asks the app, which answers with a position or
+ * with why there is none. Messages are JSON text, the one form both the browser and the Android
+ * web view carry.
+ */
+export const locateRequest = JSON.stringify({ type: 'helioma-map:locate' });
+
+export type LocateFailure = 'denied' | 'unavailable' | 'timeout';
+export type LocateAnswer = { lat: number; lon: number } | { failure: LocateFailure };
+
+const failures: readonly string[] = ['denied', 'unavailable', 'timeout'] satisfies LocateFailure[];
+
+const inRange = (value: unknown, limit: number): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+
+/** The app's answer, when `data` is exactly one; anything else is not for us. */
+export function readLocateAnswer(data: unknown): LocateAnswer | undefined {
+  // Ours are a few dozen characters: a long text is not worth parsing.
+  if (typeof data !== 'string' || data.length > 200) return undefined;
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  if (typeof message !== 'object' || message === null || Array.isArray(message)) return undefined;
+  const fields = message as Record<string, unknown>;
+  const keys = Object.keys(fields).sort().join();
+  if (fields.type === 'helioma-map:position' && keys === 'lat,lon,type') {
+    return inRange(fields.lat, 90) && inRange(fields.lon, 180)
+      ? { lat: fields.lat, lon: fields.lon }
+      : undefined;
+  }
+  if (fields.type === 'helioma-map:position-failed' && keys === 'failure,type') {
+    return typeof fields.failure === 'string' && failures.includes(fields.failure)
+      ? { failure: fields.failure as LocateFailure }
+      : undefined;
+  }
+  return undefined;
+}
+
+/** The app framing the page: how to reach it, and where its answers come from. */
+export type Host = {
+  send: (text: string) => void;
+  listen: (onMessage: (data: unknown) => void) => void;
+};
+
+type AndroidBridge = { postMessage: (text: string) => void };
+
+/** The app around the page, when there is one. */
+export function findHost(win: Window = window): Host | undefined {
+  const bridge = (win as Window & { ReactNativeWebView?: AndroidBridge }).ReactNativeWebView;
+  if (bridge && typeof bridge.postMessage === 'function') {
+    return {
+      send: (text) => bridge.postMessage(text),
+      // The Android view's messages arrive on the document and name no sender: only their shape counts.
+      listen: (onMessage) =>
+        win.document.addEventListener('message', (event) => onMessage((event as MessageEvent).data)),
+    };
+  }
+  // A top-level page is its own parent, and would hear its own messages.
+  if (win.parent === win) return undefined;
+  const parent = win.parent;
+  return {
+    // The app's origin is no business of this page's: the request carries nothing.
+    send: (text) => parent.postMessage(text, '*'),
+    listen: (onMessage) =>
+      win.addEventListener('message', (event) => {
+        if (event.source === parent) onMessage(event.data);
+      }),
+  };
+}

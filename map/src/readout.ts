@@ -1,0 +1,63 @@
+import { formatDayTime, formatLatLon, formatTime } from './format';
+import { timeShown, type MapPage } from './state';
+import { categories, describeUvIndex, peakOfDay, uvIndexAt } from './uv';
+
+function line(className: string, text: string): HTMLParagraphElement {
+  const paragraph = document.createElement('p');
+  paragraph.className = className;
+  paragraph.textContent = text;
+  return paragraph;
+}
+
+function placeOf(page: MapPage, lat: number, lon: number): string {
+  const { state } = page;
+  if (state.place?.lat !== lat || state.place.lon !== lon) {
+    state.place = { lat, lon, name: page.placeName(lat, lon) };
+  }
+  return state.place.name;
+}
+
+/** The time shown and, once a point is chosen, what the model says of it. */
+export function showReadout(page: MapPage) {
+  const { state, elements } = page;
+  const at = timeShown(state);
+  elements.timeText.value = `${state.hours === 0 && !state.fixedTime ? 'Now, ' : ''}${formatDayTime(at)}`;
+  elements.time.setAttribute('aria-valuetext', elements.timeText.value);
+  if (!state.point) return;
+  const { lat, lon } = state.point;
+  const peak = peakOfDay(at, lat, lon);
+  elements.readout.replaceChildren(
+    line('place', placeOf(page, lat, lon)),
+    line('where', formatLatLon(lat, lon)),
+    line('uv', describeUvIndex(uvIndexAt(at, lat, lon))),
+    line(
+      'peak',
+      `Today’s peak ${(Math.round(peak.uvIndex * 10) / 10).toFixed(1)} at ${formatTime(peak.at)} (solar noon)`,
+    ),
+  );
+}
+
+export function showLegend(page: MapPage) {
+  page.elements.legend.replaceChildren(
+    ...categories.map((category) => {
+      const item = document.createElement('li');
+      const swatch = document.createElement('span');
+      swatch.className = 'swatch';
+      swatch.style.background = category.colour;
+      const name = document.createElement('span');
+      name.textContent = category.name;
+      const range = document.createElement('span');
+      range.className = 'range';
+      range.textContent = ` ${category.range}`;
+      item.append(swatch, name, document.createElement('br'), range);
+      return item;
+    }),
+  );
+}
+
+/** One short line under the readout, or none. */
+export function showNotice(page: MapPage, text: string | undefined) {
+  const notice = page.elements.notice;
+  notice.textContent = text ?? '';
+  notice.hidden = text === undefined;
+}

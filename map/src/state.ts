@@ -1,0 +1,109 @@
+import { colourTable, type ColourTable, type FieldGrid } from './field';
+import { placeFinder, readCountries } from './geography';
+import type { MapQuery } from './query';
+import type { MapView } from './view';
+
+export type Palette = { night: string; land: string; border: string };
+export const palettes: Record<'light' | 'dark', Palette> = {
+  light: { night: '#8d9aae', land: 'rgba(20, 24, 27, 0.10)', border: 'rgba(20, 24, 27, 0.55)' },
+  dark: { night: '#1f2a3a', land: 'rgba(241, 244, 248, 0.08)', border: 'rgba(241, 244, 248, 0.5)' },
+};
+
+/** The page's elements, found once. */
+export type MapElements = ReturnType<typeof findElements>;
+
+export function findElements() {
+  const element = <T extends HTMLElement>(id: string) => {
+    const found = document.getElementById(id);
+    if (!found) throw new Error(`the page has no #${id}`);
+    return found as T;
+  };
+  return {
+    map: element<HTMLDivElement>('map'),
+    field: element<HTMLCanvasElement>('field'),
+    lands: element<HTMLCanvasElement>('lands'),
+    marker: element<HTMLDivElement>('marker'),
+    panel: element<HTMLElement>('panel'),
+    time: element<HTMLInputElement>('time'),
+    timeText: element<HTMLOutputElement>('time-text'),
+    readout: element<HTMLDivElement>('readout'),
+    notice: element<HTMLParagraphElement>('notice'),
+    locate: element<HTMLButtonElement>('locate'),
+    more: element<HTMLButtonElement>('more'),
+    legend: element<HTMLUListElement>('legend'),
+    landShapes: element('land-shapes'),
+    atlas: element('atlas'),
+  };
+}
+
+/** Everything the page changes as it runs, in one place; the modules take it with the elements. */
+export type MapState = {
+  view: MapView;
+  /** The start of the time control: the query's instant, or now (refreshed each minute). */
+  base: Date;
+  /** The address fixed the time: "now" never moves on. */
+  fixedTime: boolean;
+  hours: number;
+  point: { lat: number; lon: number } | undefined;
+  palette: Palette;
+  table: ColourTable;
+  /** The view the canvases were last drawn for; while dragging, the canvases move to follow `view`. */
+  drawnView: MapView | undefined;
+  lastDrawMs: number;
+  draws: number;
+  frameRequested: boolean;
+  /** The next frame must draw the field for a new time, over an unchanged view. */
+  timeChanged: boolean;
+  dragging: boolean;
+  restTimer: ReturnType<typeof setTimeout> | undefined;
+  grid: FieldGrid | undefined;
+  /** The country under the point, looked up once per point. */
+  place: { lat: number; lon: number; name: string } | undefined;
+  /** A "My location" request is waiting for its answer. */
+  locating: boolean;
+  locateTimer: ReturnType<typeof setTimeout> | undefined;
+};
+
+export type MapPage = {
+  elements: MapElements;
+  state: MapState;
+  lands: Path2D;
+  /** An off-screen canvas of one pixel per cell, scaled up onto the field. */
+  fieldSource: HTMLCanvasElement;
+  placeName: (lat: number, lon: number) => string;
+};
+
+export function createMapPage(elements: MapElements, query: MapQuery, view: MapView, dark: boolean): MapPage {
+  const palette = palettes[dark ? 'dark' : 'light'];
+  // The atlas is read on the first look-up, after the map is drawn.
+  let findPlace: ((lat: number, lon: number) => string) | undefined;
+  return {
+    elements,
+    state: {
+      view,
+      base: query.at ?? new Date(),
+      fixedTime: query.at !== undefined,
+      hours: 0,
+      point: query.point,
+      palette,
+      table: colourTable(palette.night),
+      drawnView: undefined,
+      lastDrawMs: 0,
+      draws: 0,
+      frameRequested: false,
+      timeChanged: false,
+      dragging: false,
+      restTimer: undefined,
+      grid: undefined,
+      place: undefined,
+      locating: false,
+      locateTimer: undefined,
+    },
+    lands: new Path2D(elements.landShapes.textContent ?? ''),
+    fieldSource: document.createElement('canvas'),
+    placeName: (lat, lon) =>
+      (findPlace ??= placeFinder(readCountries(elements.atlas.textContent ?? '')))(lat, lon),
+  };
+}
+
+export const timeShown = (state: MapState) => new Date(state.base.valueOf() + state.hours * 3_600_000);

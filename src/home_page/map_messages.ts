@@ -1,0 +1,45 @@
+/**
+ * The app's side of its talk with the map page. The page, framed with an opaque origin, cannot
+ * ask for the position itself: it asks the app, which answers with a position or with why there
+ * is none. Messages are JSON text, the one form both the browser and the Android web view carry.
+ */
+export type LocateFailure = 'denied' | 'unavailable' | 'timeout';
+export type PositionAnswer = { lat: number; lon: number } | { failure: LocateFailure };
+
+/** How long the platform may take to find the position once it may. */
+export const positionTimeoutMs = 15_000;
+
+/** Whether `data` is exactly the page's request for the position. */
+export function isLocateRequest(data: string): boolean {
+  if (data.length > 100) return false;
+  try {
+    const message: unknown = JSON.parse(data);
+    return (
+      typeof message === 'object' &&
+      message !== null &&
+      !Array.isArray(message) &&
+      Object.keys(message).length === 1 &&
+      (message as { type?: unknown }).type === 'helioma-map:locate'
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** The answer as the page reads it; a position that is no place on Earth is no position. */
+export function answerText(answer: PositionAnswer): string {
+  if ('failure' in answer)
+    return JSON.stringify({ type: 'helioma-map:position-failed', failure: answer.failure });
+  const { lat, lon } = answer;
+  if (!(Math.abs(lat) <= 90 && Math.abs(lon) <= 180)) {
+    return JSON.stringify({ type: 'helioma-map:position-failed', failure: 'unavailable' });
+  }
+  return JSON.stringify({ type: 'helioma-map:position', lat, lon });
+}
+
+/** `promise`, or `fallback` once `ms` have passed; the timer never outlives the race. */
+export function withTimeout<T, F>(promise: Promise<T>, ms: number, fallback: F): Promise<T | F> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<F>((resolve) => (timer = setTimeout(() => resolve(fallback), ms)));
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}

@@ -1,0 +1,25 @@
+import { useCallback, useRef } from 'react';
+
+import { findPosition } from './locate';
+import { answerText, isLocateRequest, type PositionAnswer } from './map_messages';
+
+/**
+ * The web view's message handler for the map page: on the page's request, and only then, the
+ * position is asked for once and handed to the page that asked. One request at a time.
+ */
+export function useMapMessages(find: () => Promise<PositionAnswer> = findPosition) {
+  const asking = useRef(false);
+  return useCallback(
+    (data: string, reply: (data: string) => void) => {
+      if (asking.current || !isLocateRequest(data)) return;
+      asking.current = true;
+      find()
+        .catch((): PositionAnswer => ({ failure: 'unavailable' }))
+        .then((answer) => {
+          asking.current = false;
+          reply(answerText(answer));
+        });
+    },
+    [find],
+  );
+}
