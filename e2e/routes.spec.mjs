@@ -37,7 +37,7 @@ describe('routes', () => {
     const page = await openPage(app, '/setting?x');
     await page.getByTestId('SettingWidget').waitFor();
     assert.equal(await page.getByRole('tab').count(), 0);
-    await page.goto(app.base + '/?from=link');
+    await page.goto(app.base + '/?from=link', { waitUntil: 'commit' });
     await page.getByTestId('splash').waitFor();
     await waitForShell(page);
     assert.equal(await selectedTab(page), 'Home');
@@ -54,7 +54,8 @@ describe('routes', () => {
     '/nope#fragment',
   ]) {
     it(`${bad.slice(0, 24)}${bad.length > 24 ? '…' : ''} leads where "/" leads`, async () => {
-      const page = await openPage(app, bad);
+      // From the commit: on a busy machine the load event can come after the splash is over.
+      const page = await openPage(app, bad, { until: 'commit' });
       await page.getByTestId('splash').waitFor();
       await waitForShell(page);
       assert.equal(await selectedTab(page), 'Home');

@@ -14,8 +14,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /**
- * Two specs build a web export of their own before their tests: on a machine shared with other
- * test runs they took up to 162 s, so 300 s is twice the slowest seen, and anything longer a hang.
+ * The slowest specs (the soak, and two that build a web export of their own) took up to 178 s on a
+ * machine shared with other test runs; 300 s leaves room for that, and anything longer is a hang.
  */
 const timeLimit = Number(process.env.E2E_SPEC_TIME_LIMIT ?? 300) * 1000;
 const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY ?? 4));
