@@ -89,19 +89,22 @@ function useNavigationModule(appStateNotifier: AppStateNotifier, afterSplashImag
       cancel = afterNextFrame(() => {
         navigationModule
           .load()
+          // Under the splash nothing of the router shows until the timer: it is made in a task of
+          // its own (it brings in the pages' code; the chunk's arrival is a long task already), and
+          // the shell is built in a transition, which React slices, rather than in one long task.
+          // Elsewhere the page is what the user waits for, and it comes fastest in one go.
           .then((navigation) =>
-            afterSplashImage ? navigation : facesReady(faceTimeLimit.atTabLocation).then(() => navigation),
-          )
-          // A task of its own for the router, which brings in the pages' code: the chunk's own
-          // arrival is a long task already.
-          .then(
-            (navigation) => new Promise<Navigation>((resolve) => setTimeout(() => resolve(navigation), 0)),
+            afterSplashImage
+              ? new Promise<Navigation>((resolve) => setTimeout(() => resolve(navigation), 0))
+              : facesReady(faceTimeLimit.atTabLocation).then(() => navigation),
           )
           .then(
-            // A transition: React builds the router, the shell and its first page in slices that
-            // leave the main thread free between them (under the splash at "/", nothing of it
-            // shows until the timer), rather than in one long task.
-            (navigation) => live && startTransition(() => setState(readyState(navigation, appStateNotifier))),
+            (navigation) => {
+              if (!live) return;
+              const ready = () => setState(readyState(navigation, appStateNotifier));
+              if (afterSplashImage) startTransition(ready);
+              else ready();
+            },
             (error: unknown) => {
               console.warn('The navigation did not load.', error);
               if (live) setState({ status: 'failed', reason: loadFailureReason(error) });
