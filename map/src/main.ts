@@ -1,9 +1,11 @@
 import { colourTable, fillField, type ColourTable, type FieldGrid } from './field';
 import { formatDayTime, formatLatLon, formatTime } from './format';
 import { placeFinder, readCountries } from './geography';
+import { createModel } from './model';
+import { decodeModelData } from './model_data';
 import { parseQuery } from './query';
-import { sunState } from './sun_field';
-import { categories, categoryOf, describeUvIndex, peakOfDay, uvIndexAt } from './uv';
+import { readoutLines } from './readout_text';
+import { categories, categoryOf } from './uv';
 import { clampView, lonLatAt, panBy, pixelAt, wrapLongitude, zoomAt, type MapView } from './view';
 
 const hourMs = 3_600_000;
@@ -42,6 +44,7 @@ const state = {
   palette: palettes[darkScheme.matches ? 'dark' : 'light'],
 };
 let table: ColourTable = colourTable(state.palette.night);
+const model = createModel(decodeModelData(element('model-data').textContent ?? ''));
 const lands = new Path2D(element('land-shapes').textContent ?? '');
 // The atlas is read on the first look-up, after the map is drawn.
 let findPlace: ((lat: number, lon: number) => string) | undefined;
@@ -146,7 +149,7 @@ function drawField(view: MapView) {
     fieldSource.width = columns;
     fieldSource.height = rows;
   }
-  fillField(grid, view, sunState(timeShown()), table);
+  fillField(grid, view, timeShown(), table, model);
   fieldSource.getContext('2d')!.putImageData(grid.pixels, 0, 0);
   const context = fieldCanvas.getContext('2d')!;
   context.setTransform(1, 0, 0, 1, 0, 0);
@@ -217,9 +220,11 @@ function placeMarker() {
 
 function colourAtPoint(): string {
   const { lat, lon } = state.point!;
-  const uv = uvIndexAt(timeShown(), lat, lon);
+  const reading = model.readingAt(timeShown(), lat, lon);
   // As the readout rounds it: the marker's colour agrees with the category it names.
-  return uv > 0 ? categoryOf(Math.round(uv * 10) / 10).colour : state.palette.night;
+  return reading.elevation > 0
+    ? categoryOf(Math.round(reading.uvIndex * 10) / 10).colour
+    : state.palette.night;
 }
 
 function line(className: string, text: string): HTMLParagraphElement {
@@ -242,15 +247,10 @@ function showReadout() {
   timeInput.setAttribute('aria-valuetext', timeText.value);
   if (!state.point) return;
   const { lat, lon } = state.point;
-  const peak = peakOfDay(at, lat, lon);
   readout.replaceChildren(
     line('place', placeOf(lat, lon)),
     line('where', formatLatLon(lat, lon)),
-    line('uv', describeUvIndex(uvIndexAt(at, lat, lon))),
-    line(
-      'peak',
-      `Today’s peak ${(Math.round(peak.uvIndex * 10) / 10).toFixed(1)} at ${formatTime(peak.at)} (solar noon)`,
-    ),
+    ...readoutLines(model, at, lat, lon, formatTime).map((item) => line(item.className, item.text)),
   );
 }
 
@@ -261,8 +261,9 @@ function selectPoint(lat: number, lon: number) {
 }
 
 function showLegend() {
+  const night = { name: 'Night', range: 'no UV', colour: state.palette.night };
   legend.replaceChildren(
-    ...categories.map((category) => {
+    ...[...categories, night].map((category) => {
       const item = document.createElement('li');
       const swatch = document.createElement('span');
       swatch.className = 'swatch';
@@ -390,6 +391,7 @@ timeInput.addEventListener('input', () => {
 darkScheme.addEventListener('change', () => {
   state.palette = palettes[darkScheme.matches ? 'dark' : 'light'];
   table = colourTable(state.palette.night);
+  showLegend();
   drawnView = undefined;
   requestDraw();
 });
