@@ -94,7 +94,7 @@ describe('the UV map', () => {
     assert.match(text, /UV index 6\.9 · High/);
     assert.match(text, /Ozone 357 DU · ground 60 m/);
     assert.match(text, /Today’s peak 6\.9 at .*12:01.*\(solar noon\)/);
-    assert.match(text, /Sun protection \d\d:\d0–\d\d:\d0/);
+    assert.match(text, /Sun protection \d\d:\d0( [AP]M)?–\d\d:\d0( [AP]M)?/);
     assert.equal(await page.locator('#readout').getAttribute('aria-live'), 'polite');
     assert.equal(await page.locator('#marker').isVisible(), true);
 
@@ -112,7 +112,7 @@ describe('the UV map', () => {
     const night = await readout(page);
     assert.match(night, /Sun down · no UV/);
     assert.doesNotMatch(night, /UV index 0\.0/);
-    assert.match(night, /Sun protection \d\d:\d0–\d\d:\d0/);
+    assert.match(night, /Sun protection \d\d:\d0( [AP]M)?–\d\d:\d0( [AP]M)?/);
     // Istanbul lies between the 1:110m outlines of Europe and Asia.
     await standalone(page, '?at=2026-12-21T10:00:00Z&lat=41.01&lon=28.98');
     assert.match(await readout(page), /^Turkey/);
