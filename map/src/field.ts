@@ -1,6 +1,6 @@
-import { heightFactor, type UvModel } from './model';
+import type { UvModel } from './model';
 import { apparentElevation, sunState } from './sun_field';
-import { categories, categoryOf, uvIndexForElevation } from './uv';
+import { categories, uvIndexForElevation } from './uv';
 import type { MapView } from './view';
 
 const radians = Math.PI / 180;
@@ -40,8 +40,12 @@ const baseIndex = (() => {
   return table;
 })();
 
-/** Highest index the colour table tells apart, in hundredths; anything above is Extreme anyway. */
-const topHundredths = 3000;
+/**
+ * Entries of the colour table, in hundredths of the index. The index cannot reach its end: 12.5
+ * overhead, times at most 3.9 for ozone no thinner than the data allow (100 DU), 1.04 for the
+ * distance and 1.45 for the highest ground, is under 74; so the field needs no bounds check.
+ */
+const tableHundredths = 8192;
 
 /** Colours by the index in hundredths, and the night's colour, as 32-bit pixels. */
 export type ColourTable = { night: number; byHundredths: Uint32Array };
@@ -51,17 +55,20 @@ export type ColourTable = { night: number; byHundredths: Uint32Array };
  * to one decimal, so that 2.45 is already Moderate.
  */
 export function colourTable(night: string): ColourTable {
-  const colours = new Map(categories.map((category) => [category, pixel(category.colour)]));
-  const byHundredths = new Uint32Array(topHundredths + 1);
-  for (let i = 0; i <= topHundredths; i++) {
-    byHundredths[i] = colours.get(categoryOf(Math.round(i / 10) / 10))!;
+  const byHundredths = new Uint32Array(tableHundredths);
+  let from = 0;
+  for (const category of categories) {
+    // The last hundredth shown as the category's top: x.44 rounds to x.4, x.45 to x.5.
+    const to = Math.min(tableHundredths - 1, Math.round((category.upTo + 0.45) * 100) - 1);
+    byHundredths.fill(pixel(category.colour), from, to + 1);
+    from = to + 1;
   }
   return { night: pixel(night), byHundredths };
 }
 
 export type FieldGrid = { columns: number; rows: number; cell: number; pixels: ImageData };
 
-/** The height factor of each cell, made once per view: it does not change with the time. */
+/** The height factor of each cell, in hundredths, made once per view: it does not change with the time. */
 const heightsOf = new WeakMap<FieldGrid, { view: MapView; factors: Float32Array }>();
 
 function heightFactors(grid: FieldGrid, view: MapView, model: UvModel): Float32Array {
@@ -69,13 +76,13 @@ function heightFactors(grid: FieldGrid, view: MapView, model: UvModel): Float32A
   if (known?.view === view) return known.factors;
   const { columns, rows, cell } = grid;
   const factors = known?.factors.length === columns * rows ? known.factors : new Float32Array(columns * rows);
-  for (let r = 0; r < rows; r++) {
-    const lat = view.centreLat - ((r + 0.5) * cell - view.height / 2) / view.scale;
-    for (let c = 0; c < columns; c++) {
-      const lon = view.centreLon + ((c + 0.5) * cell - view.width / 2) / view.scale;
-      factors[r * columns + c] = heightFactor(model.groundAt(lat, lon));
-    }
-  }
+  const lats = new Float64Array(rows);
+  const lons = new Float64Array(columns);
+  for (let r = 0; r < rows; r++) lats[r] = view.centreLat - ((r + 0.5) * cell - view.height / 2) / view.scale;
+  for (let c = 0; c < columns; c++)
+    lons[c] = view.centreLon + ((c + 0.5) * cell - view.width / 2) / view.scale;
+  model.heightFactors(lats, lons, factors);
+  for (let i = 0; i < factors.length; i++) factors[i] *= 100;
   heightsOf.set(grid, { view, factors });
   return factors;
 }
@@ -102,10 +109,14 @@ export function fillField(
     const lon = view.centreLon + ((c + 0.5) * cell - view.width / 2) / view.scale;
     cosHour[c] = sun.cosDeclination * Math.cos(sun.greenwichHourAngle + lon * radians);
   }
+  const lats = new Float64Array(rows);
+  for (let r = 0; r < rows; r++) lats[r] = view.centreLat - ((r + 0.5) * cell - view.height / 2) / view.scale;
+  const rowFactors = new Float64Array(rows);
+  model.rowFactors(lats, at, rowFactors);
   const toIndex = (tableSize - 1) / 2;
   const { night, byHundredths } = table;
   for (let r = 0; r < rows; r++) {
-    const lat = view.centreLat - ((r + 0.5) * cell - view.height / 2) / view.scale;
+    const lat = lats[r];
     const rowStart = r * columns;
     if (lat > 90 || lat < -90) {
       out.fill(0, rowStart, rowStart + columns);
@@ -114,13 +125,10 @@ export function fillField(
     const phi = lat * radians;
     const a = Math.sin(phi) * sun.sinDeclination;
     const b = Math.cos(phi);
-    const hundredths = 100 * model.rowFactor(lat, at);
+    const rowFactor = rowFactors[r];
     for (let c = 0; c < columns; c++) {
       const base = baseIndex[((a + b * cosHour[c] + 1) * toIndex + 0.5) | 0];
-      out[rowStart + c] =
-        base < 0
-          ? night
-          : byHundredths[Math.min(topHundredths, (base * hundredths * heights[rowStart + c]) | 0)];
+      out[rowStart + c] = base < 0 ? night : byHundredths[(base * rowFactor * heights[rowStart + c]) | 0];
     }
   }
 }

@@ -67,8 +67,17 @@ export type ProtectionSpan = { start: Date; end: Date };
 export type UvModel = {
   ozoneAt(lat: number, at: Date): number;
   groundAt(lat: number, lon: number): number;
-  /** Everything but the sun's elevation and the height: (ozone / 300)^-1.23 · distance, for a row of the map. */
-  rowFactor(lat: number, at: Date): number;
+  /**
+   * `heightFactor(groundAt(lat, lon))` for every latitude in `lats` by every longitude in `lons`,
+   * row by row into `out`: the same bilinear reading, with the cell arithmetic done once per row
+   * and per column, since the map asks for tens of thousands of cells at once.
+   */
+  heightFactors(lats: ArrayLike<number>, lons: ArrayLike<number>, out: Float32Array): void;
+  /**
+   * Everything but the sun's elevation and the height, (ozone / 300)^-1.23 · distance · aerosol,
+   * for each latitude in `lats` into `out`: what the map needs once per row and time shown.
+   */
+  rowFactors(lats: ArrayLike<number>, at: Date, out: Float64Array): void;
   /** The index for the sun at `elevation` under the given conditions. */
   uvIndex(elevation: number, conditions: Conditions, at: Date): number;
   readingAt(at: Date, lat: number, lon: number): Reading;
@@ -82,38 +91,87 @@ export type UvModel = {
 export function createModel(data: ModelData): UvModel {
   const { ozone, ground } = data;
 
-  function ozoneAt(lat: number, at: Date): number {
-    // Months are read at their middles: position 0 is mid-January.
+  /** The ozone table for the day of `at`, band by band: months are read at their middles. */
+  function bandsOn(at: Date): Float64Array {
     const monthPosition = yearFraction(at) * months - 0.5;
     const m0 = Math.floor(monthPosition);
-    const mt = monthPosition - m0;
-    const ma = (m0 + months) % months;
-    const mb = (m0 + 1) % months;
-    const bandPosition = Math.max(0, Math.min(ozoneBands - 1, (lat + 80) / 10)) || 0;
-    const b0 = Math.min(ozoneBands - 2, Math.floor(bandPosition));
-    const bt = bandPosition - b0;
-    const at0 = (month: number) =>
-      ozone[month * ozoneBands + b0] * (1 - bt) + ozone[month * ozoneBands + b0 + 1] * bt;
-    return at0(ma) * (1 - mt) + at0(mb) * mt;
+    const weight = monthPosition - m0;
+    const a = ((m0 + months) % months) * ozoneBands;
+    const b = ((m0 + 1) % months) * ozoneBands;
+    const bands = new Float64Array(ozoneBands);
+    for (let i = 0; i < ozoneBands; i++) bands[i] = ozone[a + i] * (1 - weight) + ozone[b + i] * weight;
+    return bands;
   }
 
-  function groundAt(lat: number, lon: number): number {
-    // Cell centres lie at 89.5° N … 89.5° S and 179.5° W … 179.5° E.
+  /** Between band centres, linearly; beyond ±80° the end bands hold. */
+  function ozoneOf(bands: Float64Array, lat: number): number {
+    const position = Math.max(0, Math.min(ozoneBands - 1, (lat + 80) / 10)) || 0;
+    const b0 = Math.min(ozoneBands - 2, Math.floor(position));
+    const weight = position - b0;
+    return bands[b0] * (1 - weight) + bands[b0 + 1] * weight;
+  }
+
+  const ozoneAt = (lat: number, at: Date) => ozoneOf(bandsOn(at), lat);
+
+  // Cell centres lie at 89.5° N … 89.5° S and 179.5° W … 179.5° E; reads are bilinear between them.
+  const rowOf = (lat: number) => {
     const y = Math.max(0, Math.min(groundRows - 1, 89.5 - lat)) || 0;
-    const x = (((lon + 179.5) % 360) + 360) % 360 || 0;
     const r0 = Math.min(groundRows - 2, Math.floor(y));
+    return { start: r0 * groundColumns, weight: y - r0 };
+  };
+  const columnOf = (lon: number) => {
+    const x = (((lon + 179.5) % 360) + 360) % 360 || 0;
     const c0 = Math.floor(x) % groundColumns;
-    const c1 = (c0 + 1) % groundColumns;
-    const ry = y - r0;
-    const cx = x - Math.floor(x);
-    const cell = (r: number, c: number) => ground[r * groundColumns + c];
-    const top = cell(r0, c0) * (1 - cx) + cell(r0, c1) * cx;
-    const bottom = cell(r0 + 1, c0) * (1 - cx) + cell(r0 + 1, c1) * cx;
+    return { c0, c1: (c0 + 1) % groundColumns, weight: x - Math.floor(x) };
+  };
+
+  function groundAt(lat: number, lon: number): number {
+    const { start, weight: ry } = rowOf(lat);
+    const { c0, c1, weight: cx } = columnOf(lon);
+    const top = ground[start + c0] * (1 - cx) + ground[start + c1] * cx;
+    const bottom = ground[start + groundColumns + c0] * (1 - cx) + ground[start + groundColumns + c1] * cx;
     return (top * (1 - ry) + bottom * ry) * groundStep;
   }
 
-  const rowFactor = (lat: number, at: Date) =>
-    Math.pow(ozoneAt(lat, at) / 300, -1.23) * distanceFactor(at) * aerosolFactor;
+  function heightFactors(lats: ArrayLike<number>, lons: ArrayLike<number>, out: Float32Array): void {
+    const columns = lons.length;
+    const perStep = (heightFactorPerKm * groundStep) / 1000;
+    const c0 = new Int32Array(columns);
+    const c1 = new Int32Array(columns);
+    const cx = new Float64Array(columns);
+    for (let c = 0; c < columns; c++) {
+      const column = columnOf(lons[c]);
+      c0[c] = column.c0;
+      c1[c] = column.c1;
+      cx[c] = column.weight;
+    }
+    // A grid row read along the screen's columns, once for all the screen rows between its cells.
+    const lines = new Map<number, Float64Array>();
+    const line = (start: number) => {
+      let values = lines.get(start);
+      if (!values) {
+        values = new Float64Array(columns);
+        for (let c = 0; c < columns; c++) {
+          values[c] = perStep * (ground[start + c0[c]] * (1 - cx[c]) + ground[start + c1[c]] * cx[c]);
+        }
+        lines.set(start, values);
+      }
+      return values;
+    };
+    for (let r = 0; r < lats.length; r++) {
+      const { start, weight } = rowOf(lats[r]);
+      const top = line(start);
+      const bottom = line(start + groundColumns);
+      const offset = r * columns;
+      for (let c = 0; c < columns; c++) out[offset + c] = 1 + top[c] * (1 - weight) + bottom[c] * weight;
+    }
+  }
+
+  function rowFactors(lats: ArrayLike<number>, at: Date, out: Float64Array): void {
+    const bands = bandsOn(at);
+    const clearAir = distanceFactor(at) * aerosolFactor;
+    for (let r = 0; r < lats.length; r++) out[r] = Math.pow(ozoneOf(bands, lats[r]) / 300, -1.23) * clearAir;
+  }
 
   const uvIndex = (elevation: number, conditions: Conditions, at: Date) =>
     uvIndexForElevation(elevation, conditions.ozone) *
@@ -156,5 +214,15 @@ export function createModel(data: ModelData): UvModel {
     return { start: new Date(start), end: new Date(end) };
   }
 
-  return { ozoneAt, groundAt, rowFactor, uvIndex, readingAt, uvIndexAt, peakOfDay, protectionSpan };
+  return {
+    ozoneAt,
+    groundAt,
+    heightFactors,
+    rowFactors,
+    uvIndex,
+    readingAt,
+    uvIndexAt,
+    peakOfDay,
+    protectionSpan,
+  };
 }

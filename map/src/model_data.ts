@@ -80,10 +80,16 @@ export function decodeModelData(text: string): ModelData {
   if (
     !Array.isArray(ozone) ||
     ozone.length !== ozoneBands * months ||
-    !ozone.every((v) => typeof v === 'number' && v > 0)
+    !ozone.every((v) => typeof v === 'number' && v >= 100 && v <= 600)
   )
     throw new Error('model data: bad ozone table');
-  const binary = typeof ground === 'string' && /^[A-Za-z0-9+/]*=*$/.test(ground) ? atob(ground) : '';
+  let binary = '';
+  try {
+    // atob refuses anything that is not base64.
+    binary = typeof ground === 'string' ? atob(ground) : '';
+  } catch {
+    // Left empty: refused below.
+  }
   if (binary.length !== groundColumns * groundRows) throw new Error('model data: bad ground grid');
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < bytes.length; i++) bytes[i] = binary.charCodeAt(i);
