@@ -81,8 +81,7 @@ function heightFactors(grid: FieldGrid, view: MapView, model: UvModel): Float32A
   for (let r = 0; r < rows; r++) lats[r] = view.centreLat - ((r + 0.5) * cell - view.height / 2) / view.scale;
   for (let c = 0; c < columns; c++)
     lons[c] = view.centreLon + ((c + 0.5) * cell - view.width / 2) / view.scale;
-  model.heightFactors(lats, lons, factors);
-  for (let i = 0; i < factors.length; i++) factors[i] *= 100;
+  model.heightFactors(lats, lons, factors, 100);
   heightsOf.set(grid, { view, factors });
   return factors;
 }

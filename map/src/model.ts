@@ -68,11 +68,12 @@ export type UvModel = {
   ozoneAt(lat: number, at: Date): number;
   groundAt(lat: number, lon: number): number;
   /**
-   * `heightFactor(groundAt(lat, lon))` for every latitude in `lats` by every longitude in `lons`,
-   * row by row into `out`: the same bilinear reading, with the cell arithmetic done once per row
-   * and per column, since the map asks for tens of thousands of cells at once.
+   * `scale · heightFactor(groundAt(lat, lon))` for every latitude in `lats` by every longitude in
+   * `lons`, row by row into `out`: the same bilinear reading, with the cell arithmetic done once per
+   * row and per column, since the map asks for tens of thousands of cells at once. Rows beyond the
+   * poles are left as they are.
    */
-  heightFactors(lats: ArrayLike<number>, lons: ArrayLike<number>, out: Float32Array): void;
+  heightFactors(lats: ArrayLike<number>, lons: ArrayLike<number>, out: Float32Array, scale?: number): void;
   /**
    * Everything but the sun's elevation and the height, (ozone / 300)^-1.23 · distance · aerosol,
    * for each latitude in `lats` into `out`: what the map needs once per row and time shown.
@@ -133,9 +134,14 @@ export function createModel(data: ModelData): UvModel {
     return (top * (1 - ry) + bottom * ry) * groundStep;
   }
 
-  function heightFactors(lats: ArrayLike<number>, lons: ArrayLike<number>, out: Float32Array): void {
+  function heightFactors(
+    lats: ArrayLike<number>,
+    lons: ArrayLike<number>,
+    out: Float32Array,
+    scale: number = 1,
+  ): void {
     const columns = lons.length;
-    const perStep = (heightFactorPerKm * groundStep) / 1000;
+    const perStep = (scale * heightFactorPerKm * groundStep) / 1000;
     const c0 = new Int32Array(columns);
     const c1 = new Int32Array(columns);
     const cx = new Float64Array(columns);
@@ -159,11 +165,12 @@ export function createModel(data: ModelData): UvModel {
       return values;
     };
     for (let r = 0; r < lats.length; r++) {
+      if (!(Math.abs(lats[r]) <= 90)) continue;
       const { start, weight } = rowOf(lats[r]);
       const top = line(start);
       const bottom = line(start + groundColumns);
       const offset = r * columns;
-      for (let c = 0; c < columns; c++) out[offset + c] = 1 + top[c] * (1 - weight) + bottom[c] * weight;
+      for (let c = 0; c < columns; c++) out[offset + c] = scale + top[c] * (1 - weight) + bottom[c] * weight;
     }
   }
 
