@@ -60,11 +60,12 @@ describe('the UV map', () => {
       'High\n6–7',
       'Very high\n8–10',
       'Extreme\n11+',
+      'Night\nno UV',
     ]);
     assert.match(await frame.locator('#time-text').innerText(), /^Now, /);
     assert.match(
       await frame.locator('.caption').innerText(),
-      /clear-sky.*clouds, altitude and ground reflection.*300 DU/s,
+      /Clear-sky model: ozone climatology, Earth–Sun distance, ground height\. Not included: clouds, local aerosols, snow, the day’s real ozone\./s,
     );
     // The colour field is drawn: the canvas holds the categories' colours, not a blank.
     const colours = await frame.evaluate(() => {
@@ -89,21 +90,37 @@ describe('the UV map', () => {
     await page.closeAll();
   });
 
-  it('?at=2026-06-21T12:00:00Z&lat=51.5&lon=0 reads "UV index 9.2 · Very high" over London', async () => {
+  it('?at=2026-06-21T12:00:00Z&lat=51.5&lon=0 reads "UV index 6.9 · High" over London, with its inputs and span', async () => {
     const page = await openPage(app, '/', { wait: false });
     await standalone(page, '?at=2026-06-21T12:00:00Z&lat=51.5&lon=0');
     const text = await readout(page);
     assert.match(text, /United Kingdom/);
     assert.match(text, /51\.50° N, 0\.00° E/);
-    assert.match(text, /UV index 9\.2 · Very high/);
-    assert.match(text, /Today’s peak 9\.2 at .*12:01.*\(solar noon\)/);
+    assert.match(text, /UV index 6\.9 · High/);
+    assert.match(text, /Ozone 357 DU · ground 60 m/);
+    assert.match(text, /Today’s peak 6\.9 at .*12:01.*\(solar noon\)/);
+    assert.match(text, /Sun protection \d\d:\d0( [AP]M)?–\d\d:\d0( [AP]M)?/);
     assert.equal(await page.locator('#readout').getAttribute('aria-live'), 'polite');
     assert.equal(await page.locator('#marker').isVisible(), true);
 
-    // Three hours on, the sun is lower over London: 5.6 rounds to 6, High.
+    // Three hours on, the sun is lower over London: 4.2, Moderate.
     await page.locator('#time').fill('3');
     assert.match(await page.locator('#time-text').innerText(), /15:00|3:00/);
-    assert.match(await readout(page), /UV index 5\.6 · High/);
+    assert.match(await readout(page), /UV index 4\.2 · Moderate/);
+    assert.deepEqual(page.errors, []);
+    await page.closeAll();
+  });
+
+  it('says the sun is down at night, and names the country on land the outlines miss', async () => {
+    const page = await openPage(app, '/', { wait: false });
+    await standalone(page, '?at=2026-06-21T00:00:00Z&lat=51.5&lon=0');
+    const night = await readout(page);
+    assert.match(night, /Sun down · no UV/);
+    assert.doesNotMatch(night, /UV index 0\.0/);
+    assert.match(night, /Sun protection \d\d:\d0( [AP]M)?–\d\d:\d0( [AP]M)?/);
+    // Istanbul lies between the 1:110m outlines of Europe and Asia.
+    await standalone(page, '?at=2026-12-21T10:00:00Z&lat=41.01&lon=28.98');
+    assert.match(await readout(page), /^Turkey/);
     assert.deepEqual(page.errors, []);
     await page.closeAll();
   });

@@ -46,6 +46,32 @@ export const text = (atlas) => landsPathText(readCountries(atlas));`,
 }
 
 /**
+ * The UV model's data as JSON text, converted from the published files in map/data/ by
+ * map/src/model_files.ts run here in Node.
+ * @returns {Promise<string>}
+ */
+async function modelData() {
+  const tool = await build({
+    stdin: {
+      contents: `export { modelDataText } from './model_files';`,
+      resolveDir: path.join(here, 'src'),
+      loader: 'ts',
+    },
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    write: false,
+    logLevel: 'warning',
+  });
+  const code = Buffer.from(tool.outputFiles[0].text).toString('base64');
+  const { modelDataText } = await import(`data:text/javascript;base64,${code}`);
+  const text = modelDataText(path.join(here, 'data'));
+  // JSON's punctuation, digits and base64: nothing that could end its element.
+  if (!/^[{}[\]":,.0-9A-Za-z+/=]+$/.test(text)) throw new Error('unexpected characters in the model data');
+  return text;
+}
+
+/**
  * The page's text.
  * @returns {Promise<string>}
  */
@@ -80,6 +106,7 @@ export async function buildMapPage() {
   );
   if (atlas.includes('<')) throw new Error('the atlas holds a "<"');
   const lands = await landsPath(atlas);
+  const model = await modelData();
   const template = fs.readFileSync(path.join(here, 'src', 'index.html'), 'utf8');
   // Functions as replacements, so that "$" in the script is never read as a pattern.
   // The hashes cover the elements' whole text, so the placeholders' surrounding space goes too.
@@ -87,9 +114,10 @@ export async function buildMapPage() {
     .replace('__CSP__', () => policy)
     .replace('__ATLAS__', () => atlas)
     .replace('__LANDS__', () => lands)
+    .replace('__MODEL__', () => model)
     .replace(/<style>\s*__STYLE__\s*<\/style>/, () => `<style>${style}</style>`)
     .replace(/<script>\s*__SCRIPT__;?\s*<\/script>/, () => `<script>${script}</script>`);
-  if (/__(CSP|ATLAS|LANDS|STYLE|SCRIPT)__/.test(page))
+  if (/__(CSP|ATLAS|LANDS|MODEL|STYLE|SCRIPT)__/.test(page))
     throw new Error('a placeholder of map/src/index.html was left unfilled');
   return page;
 }

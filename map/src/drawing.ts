@@ -1,7 +1,7 @@
 import { colourTable, fillField } from './field';
 import { palettes, timeShown, type MapPage } from './state';
-import { sunState } from './sun_field';
-import { categoryOf, uvIndexAt } from './uv';
+import { categoryOf } from './uv';
+import { showLegend } from './readout';
 import { pixelAt, wrapLongitude, type MapView } from './view';
 
 /** CSS pixels per cell of the colour field; the browser smooths the cells out when it scales them up. */
@@ -78,7 +78,7 @@ function drawField(page: MapPage, view: MapView) {
     fieldSource.width = columns;
     fieldSource.height = rows;
   }
-  fillField(state.grid, view, sunState(timeShown(state)), state.table);
+  fillField(state.grid, view, timeShown(state), state.table, page.model);
   fieldSource.getContext('2d')!.putImageData(state.grid.pixels, 0, 0);
   const context = canvas.getContext('2d')!;
   context.setTransform(1, 0, 0, 1, 0, 0);
@@ -151,15 +151,18 @@ export function placeMarker(page: MapPage) {
 }
 
 function colourAtPoint(page: MapPage, { lat, lon }: { lat: number; lon: number }): string {
-  const uv = uvIndexAt(timeShown(page.state), lat, lon);
+  const reading = page.model.readingAt(timeShown(page.state), lat, lon);
   // As the readout rounds it: the marker's colour agrees with the category it names.
-  return uv > 0 ? categoryOf(Math.round(uv * 10) / 10).colour : page.state.palette.night;
+  return reading.elevation > 0
+    ? categoryOf(Math.round(reading.uvIndex * 10) / 10).colour
+    : page.state.palette.night;
 }
 
 /** The colours of the other scheme; the next frame draws everything afresh. */
 export function switchPalette(page: MapPage, dark: boolean) {
   page.state.palette = palettes[dark ? 'dark' : 'light'];
   page.state.table = colourTable(page.state.palette.night);
+  showLegend(page);
   page.state.drawnView = undefined;
   requestDraw(page);
 }

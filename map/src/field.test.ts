@@ -1,6 +1,7 @@
 import { colourTable, fillField, type FieldGrid } from './field';
-import { sunState } from './sun_field';
-import { categories } from './uv';
+import { createModel } from './model';
+import { readModelFiles } from './model_files';
+import { categories, categoryOf } from './uv';
 import { clampView } from './view';
 
 const night = '#102030';
@@ -18,47 +19,66 @@ const colourOf: Record<number, string> = Object.fromEntries(
 );
 colourOf[asPixel(night)] = 'night';
 
-describe('the colour field', () => {
-  // The table is indexed by the sine of the sun's true elevation, from -1 to 1.
-  const table = colourTable(night);
-  const at = (sine: number) => colourOf[table[Math.round(((sine + 1) / 2) * (table.length - 1))]];
+const model = createModel(readModelFiles());
+const table = colourTable(night);
 
+/** The whole world at one cell per degree, at `time`. */
+function world(time: string) {
+  const view = clampView({ width: 360, height: 180, scale: 1, centreLon: 0, centreLat: 0 });
+  const grid: FieldGrid = {
+    columns: 360,
+    rows: 180,
+    cell: 1,
+    pixels: { data: new Uint8ClampedArray(360 * 180 * 4) } as ImageData,
+  };
+  fillField(grid, view, new Date(time), table, model);
+  const cells = new Uint32Array(grid.pixels.data.buffer);
+  // Cell (r, c) is centred on 89.5 - r, c - 179.5.
+  return (lat: number, lon: number) => colourOf[cells[Math.floor(90 - lat) * 360 + Math.floor(lon + 180)]];
+}
+
+describe('the colour table', () => {
+  // Indexed by the index in hundredths; the category is that of the index shown to one decimal.
   it.each([
-    ['the sun overhead: 12.5', 1, 'Extreme'],
-    ['30° up: 2.34', 0.5, 'Low'],
-    ['45° up: 5.4', Math.SQRT1_2, 'Moderate'],
-    ['well below the horizon', -0.2, 'night'],
-  ])('colours %s as %s', (_, sine, name) => {
-    expect(at(sine)).toBe(name);
+    [0, 'Low'],
+    [2.44, 'Low'],
+    [2.45, 'Moderate'],
+    [5.45, 'High'],
+    [7.45, 'Very high'],
+    [10.44, 'Very high'],
+    [10.45, 'Extreme'],
+    [30, 'Extreme'],
+  ])('colours %s as %s', (uvIndex, name) => {
+    expect(colourOf[table.byHundredths[Math.round(uvIndex * 100)]]).toBe(name);
   });
+});
 
-  it('keeps the order of the categories as the sun climbs', () => {
-    const order = ['night', ...categories.map((c) => c.name)];
-    let last = 0;
-    for (let i = 0; i < table.length; i++) {
-      const rank = order.indexOf(colourOf[table[i]]);
-      expect(rank).toBeGreaterThanOrEqual(last);
-      last = rank;
-    }
-    expect(last).toBe(order.length - 1);
-  });
-
-  it('puts the highest index under the sun and night opposite it', () => {
+describe('the colour field', () => {
+  it('puts the highest index under the sun, night opposite it and the midnight sun in the north', () => {
     // Noon at Greenwich on the June solstice: the sun stands over about 23.4° N, 0°.
-    const view = clampView({ width: 360, height: 180, scale: 1, centreLon: 0, centreLat: 0 });
-    const grid: FieldGrid = {
-      columns: 360,
-      rows: 180,
-      cell: 1,
-      pixels: { data: new Uint8ClampedArray(360 * 180 * 4) } as ImageData,
-    };
-    fillField(grid, view, sunState(new Date('2026-06-21T12:00:00Z')), table);
-    const cells = new Uint32Array(grid.pixels.data.buffer);
-    const cellAt = (lat: number, lon: number) =>
-      colourOf[cells[Math.floor(90 - lat) * 360 + Math.floor(lon + 180)]];
+    const cellAt = world('2026-06-21T12:00:00Z');
     expect(cellAt(23, 0)).toBe('Extreme');
-    expect(cellAt(51, 0)).toBe('Very high');
     expect(cellAt(-23, 179)).toBe('night');
-    expect(cellAt(80, 179)).not.toBe('night'); // the midnight sun
+    expect(cellAt(80, 179)).not.toBe('night');
+  });
+
+  it('colours each cell as the readout names the index there: one model for both', () => {
+    for (const time of ['2026-06-21T12:00:00Z', '2026-01-10T06:00:00Z', '2026-10-05T18:30:00Z']) {
+      const cellAt = world(time);
+      let checked = 0;
+      for (let lat = -85.5; lat < 86; lat += 7) {
+        for (let lon = -179.5; lon < 180; lon += 11) {
+          const reading = model.readingAt(new Date(time), lat, lon);
+          // The map's fast sun and its tables differ from the readout by hundredths: skip the edges.
+          const shown = Math.round(reading.uvIndex * 10) / 10;
+          const nearEdge = [2.45, 5.45, 7.45, 10.45].some((edge) => Math.abs(reading.uvIndex - edge) < 0.05);
+          if (nearEdge || Math.abs(reading.elevation) < 0.5) continue;
+          const expected = reading.elevation > 0 ? categoryOf(shown).name : 'night';
+          expect([lat, lon, cellAt(lat, lon)]).toEqual([lat, lon, expected]);
+          checked++;
+        }
+      }
+      expect(checked).toBeGreaterThan(700);
+    }
   });
 });

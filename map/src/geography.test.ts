@@ -16,6 +16,12 @@ describe('the place under a point', () => {
     [-80, 0, 'Antarctica'],
     [0, -30, 'Ocean'],
     [35, -150, 'Ocean'],
+    // Outside every 1:110m outline, yet on land: the nearest country within 30 km names it.
+    [41.01, 28.98, 'Turkey'],
+    [41.04, 29.03, 'Turkey'],
+    // Out at sea, more than 30 km from any outline.
+    [50.2, -1.0, 'Ocean'],
+    [40.0, 12.5, 'Ocean'],
   ])('%s, %s is %s', (lat, lon, name) => {
     expect(placeName(lat, lon)).toBe(name);
   });

@@ -32,7 +32,43 @@ function boxOf(country: Country): Box {
   return box;
 }
 
-/** Finds the country at a point; a box around each country spares most of the exact tests. */
+const kmPerDegree = 111.32;
+/** A point on land that the 1:110m outlines miss is seldom farther than this from its country's. */
+export const coastMarginKm = 30;
+
+/** Each ring of a country's outline, as [lon, lat] points. */
+function ringsOf(country: Country): number[][][] {
+  const geometry = country.geometry;
+  if (geometry.type === 'Polygon') return geometry.coordinates;
+  if (geometry.type === 'MultiPolygon') return geometry.coordinates.flat();
+  return [];
+}
+
+/** Kilometres from a point to a country's outline, on a plane local to the point (fine at 30 km). */
+function distanceKm(country: Country, lat: number, lon: number): number {
+  const xScale = Math.cos((lat * Math.PI) / 180);
+  let best = Infinity;
+  for (const ring of ringsOf(country)) {
+    for (let i = 1; i < ring.length; i++) {
+      const ax = (ring[i - 1][0] - lon) * xScale;
+      const ay = ring[i - 1][1] - lat;
+      const bx = (ring[i][0] - lon) * xScale;
+      const by = ring[i][1] - lat;
+      const dx = bx - ax;
+      const dy = by - ay;
+      const length = dx * dx + dy * dy;
+      const t = length > 0 ? Math.max(0, Math.min(1, -(ax * dx + ay * dy) / length)) : 0;
+      best = Math.min(best, Math.hypot(ax + t * dx, ay + t * dy));
+    }
+  }
+  return best * kmPerDegree;
+}
+
+/**
+ * Finds the country at a point; a box around each country spares most of the exact tests. A point
+ * no outline holds takes the nearest country within `coastMarginKm` (the outlines cut corners at
+ * coasts and straits: Istanbul lies in the Bosphorus gap), and is "Ocean" beyond.
+ */
 export function placeFinder(countries: Country[]): (lat: number, lon: number) => string {
   let boxes: Box[] | undefined;
   return (lat, lon) => {
@@ -41,6 +77,23 @@ export function placeFinder(countries: Country[]): (lat: number, lon: number) =>
       const [west, south, east, north] = boxes![i];
       return lat >= south && lat <= north && lon >= west && lon <= east && geoContains(country, [lon, lat]);
     });
-    return found?.properties.name ?? 'Ocean';
+    if (found) return found.properties.name;
+    const marginLat = coastMarginKm / kmPerDegree;
+    const marginLon = marginLat / Math.max(0.01, Math.cos((lat * Math.PI) / 180));
+    let nearest: { name: string; km: number } | undefined;
+    countries.forEach((country, i) => {
+      const [west, south, east, north] = boxes![i];
+      if (
+        lat < south - marginLat ||
+        lat > north + marginLat ||
+        lon < west - marginLon ||
+        lon > east + marginLon
+      )
+        return;
+      const km = distanceKm(country, lat, lon);
+      if (km <= coastMarginKm && km < (nearest?.km ?? Infinity))
+        nearest = { name: country.properties.name, km };
+    });
+    return nearest?.name ?? 'Ocean';
   };
 }

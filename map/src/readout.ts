@@ -1,6 +1,7 @@
 import { formatDayTime, formatLatLon, formatTime } from './format';
 import { timeShown, type MapPage } from './state';
-import { categories, describeUvIndex, peakOfDay, uvIndexAt } from './uv';
+import { readoutLines } from './readout_text';
+import { categories } from './uv';
 
 function line(className: string, text: string): HTMLParagraphElement {
   const paragraph = document.createElement('p');
@@ -25,21 +26,17 @@ export function showReadout(page: MapPage) {
   elements.time.setAttribute('aria-valuetext', elements.timeText.value);
   if (!state.point) return;
   const { lat, lon } = state.point;
-  const peak = peakOfDay(at, lat, lon);
   elements.readout.replaceChildren(
     line('place', placeOf(page, lat, lon)),
     line('where', formatLatLon(lat, lon)),
-    line('uv', describeUvIndex(uvIndexAt(at, lat, lon))),
-    line(
-      'peak',
-      `Today’s peak ${(Math.round(peak.uvIndex * 10) / 10).toFixed(1)} at ${formatTime(peak.at)} (solar noon)`,
-    ),
+    ...readoutLines(page.model, at, lat, lon, formatTime).map((item) => line(item.className, item.text)),
   );
 }
 
 export function showLegend(page: MapPage) {
+  const night = { name: 'Night', range: 'no UV', colour: page.state.palette.night };
   page.elements.legend.replaceChildren(
-    ...categories.map((category) => {
+    ...[...categories, night].map((category) => {
       const item = document.createElement('li');
       const swatch = document.createElement('span');
       swatch.className = 'swatch';

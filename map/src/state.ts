@@ -1,5 +1,7 @@
 import { colourTable, type ColourTable, type FieldGrid } from './field';
 import { placeFinder, readCountries } from './geography';
+import { createModel, type UvModel } from './model';
+import { decodeModelData } from './model_data';
 import type { MapQuery } from './query';
 import type { MapView } from './view';
 
@@ -32,6 +34,7 @@ export function findElements() {
     more: element<HTMLButtonElement>('more'),
     legend: element<HTMLUListElement>('legend'),
     landShapes: element('land-shapes'),
+    modelData: element('model-data'),
     atlas: element('atlas'),
   };
 }
@@ -68,6 +71,8 @@ export type MapPage = {
   elements: MapElements;
   state: MapState;
   lands: Path2D;
+  /** The one clear-sky model behind the map's colours and the readout. */
+  model: UvModel;
   /** An off-screen canvas of one pixel per cell, scaled up onto the field. */
   fieldSource: HTMLCanvasElement;
   placeName: (lat: number, lon: number) => string;
@@ -100,6 +105,7 @@ export function createMapPage(elements: MapElements, query: MapQuery, view: MapV
       locateTimer: undefined,
     },
     lands: new Path2D(elements.landShapes.textContent ?? ''),
+    model: createModel(decodeModelData(elements.modelData.textContent ?? '')),
     fieldSource: document.createElement('canvas'),
     placeName: (lat, lon) =>
       (findPlace ??= placeFinder(readCountries(elements.atlas.textContent ?? '')))(lat, lon),

@@ -1,7 +1,7 @@
 import { getPosition } from 'suncalc';
 
 import { sunState, sinTrueElevation, apparentElevation } from './sun_field';
-import { categoryOf, describeUvIndex, peakOfDay, uvIndexAt, uvIndexForElevation } from './uv';
+import { categoryOf, describeUvIndex, uvIndexForElevation } from './uv';
 
 describe('the clear-sky UV index', () => {
   // 12.5 · (sin h)^2.42 at 300 DU, worked by hand.
@@ -51,28 +51,6 @@ describe('categories, read from the index rounded to a whole number', () => {
     [11.96, 'UV index 12.0 · Extreme'],
   ])('%s reads "%s"', (uvIndex, text) => {
     expect(describeUvIndex(uvIndex)).toBe(text);
-  });
-});
-
-describe('the index at a place and time', () => {
-  const solstice = new Date('2026-06-21T12:00:00Z');
-
-  it('at London at noon on the June solstice is 9.2, Very high', () => {
-    expect(describeUvIndex(uvIndexAt(solstice, 51.5, 0))).toBe('UV index 9.2 · Very high');
-  });
-
-  it('is 0 at night and in the polar night', () => {
-    expect(uvIndexAt(new Date('2026-06-21T00:00:00Z'), 51.5, 0)).toBe(0);
-    expect(uvIndexAt(solstice, -80, 0)).toBe(0);
-  });
-
-  it('peaks at solar noon, no lower than at any other hour of the day', () => {
-    const peak = peakOfDay(solstice, 51.5, 0);
-    expect(peak.at.toISOString()).toMatch(/^2026-06-21T12:01/);
-    for (let hour = 0; hour < 24; hour++) {
-      const at = new Date(Date.UTC(2026, 5, 21, hour));
-      expect(uvIndexAt(at, 51.5, 0)).toBeLessThanOrEqual(peak.uvIndex + 1e-9);
-    }
   });
 });
 

@@ -1,6 +1,4 @@
-import { getPosition, getTimes } from 'suncalc';
-
-/** Total ozone column assumed everywhere, in Dobson units. */
+/** The formula's reference ozone column, in Dobson units. */
 export const OZONE_DU = 300;
 
 const radians = Math.PI / 180;
@@ -13,15 +11,6 @@ export function uvIndexForElevation(elevation: number, ozone: number = OZONE_DU)
   if (!(elevation > 0)) return 0;
   const sine = Math.sin(Math.min(elevation, 90) * radians);
   return 12.5 * Math.pow(sine, 2.42) * Math.pow(ozone / 300, -1.23);
-}
-
-/** The sun's apparent elevation (refraction included), in degrees. */
-export function sunElevation(at: Date, lat: number, lon: number): number {
-  return getPosition(at, lat, lon).altitude;
-}
-
-export function uvIndexAt(at: Date, lat: number, lon: number): number {
-  return uvIndexForElevation(sunElevation(at, lat, lon));
 }
 
 export type Category = {
@@ -55,10 +44,4 @@ export function categoryOf(uvIndex: number): Category {
 export function describeUvIndex(uvIndex: number): string {
   const shown = Math.round(uvIndex * 10) / 10;
   return `UV index ${shown.toFixed(1)} · ${categoryOf(shown).name}`;
-}
-
-/** The day's highest index at a point: the sun at its highest, solar noon. */
-export function peakOfDay(at: Date, lat: number, lon: number): { at: Date; uvIndex: number } {
-  const noon = getTimes(at, lat, lon).solarNoon;
-  return { at: noon, uvIndex: uvIndexAt(noon, lat, lon) };
 }

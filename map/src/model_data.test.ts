@@ -1,0 +1,68 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { decodeModelData, encodeModelData, groundGrid, groundStep, parseOzoneTable } from './model_data';
+import { readModelFiles } from './model_files';
+
+const ozoneText = fs.readFileSync(
+  path.join(__dirname, '..', 'data', 'ozone_fortuin_kelder_1998.dat'),
+  'utf8',
+);
+
+describe('the ozone table', () => {
+  it('reads 17 bands for each of 12 months, January first, south first', () => {
+    const table = parseOzoneTable(ozoneText);
+    expect(table).toHaveLength(17 * 12);
+    expect(table[0]).toBeCloseTo(302.5273, 4); // January, 80° S
+    expect(table[11 * 17 + 16]).toBeCloseTo(327.5618, 4); // December, 80° N
+  });
+
+  it.each([
+    ['a month missing', ozoneText.replace(/Month: 7\n.*\n/, '')],
+    ['a month twice', `${ozoneText}Month:12\n${ozoneText.split('\n').slice(-2).join('\n')}`],
+    ['a short row', ozoneText.replace(' 364.2074', '')],
+    ['a value that is no number', ozoneText.replace('364.2074', 'x')],
+  ])('refuses a table with %s', (_, text) => {
+    expect(() => parseOzoneTable(text)).toThrow(/ozone table/);
+  });
+});
+
+describe('the ground grid', () => {
+  it('averages four half-degree cells into one, with the sea floor as 0', () => {
+    const halfDegree = new Int16Array(720 * 360);
+    // The 1° cell in row 0, column 0: its half-degree cells are (0,0), (0,1), (1,0), (1,1).
+    halfDegree[0] = 1000;
+    halfDegree[1] = 3000;
+    halfDegree[720] = -4000;
+    halfDegree[721] = 2000;
+    const grid = groundGrid(new Uint8Array(halfDegree.buffer));
+    expect(grid[0] * groundStep).toBe(1500);
+    expect(grid[1]).toBe(0);
+  });
+
+  it('refuses a file of the wrong size', () => {
+    expect(() => groundGrid(new Uint8Array(1000))).toThrow(/ground heights/);
+  });
+});
+
+describe('the data the page carries', () => {
+  const data = readModelFiles();
+
+  it('comes back as it went in, to 0.1 DU', () => {
+    const back = decodeModelData(encodeModelData(data));
+    expect(back.ground).toEqual(data.ground);
+    back.ozone.forEach((value, i) => expect(Math.abs(value - data.ozone[i])).toBeLessThanOrEqual(0.05));
+  });
+
+  it.each([
+    ['text that is no JSON', 'ozone'],
+    ['a short ozone table', JSON.stringify({ ozone: [300], ground: '' })],
+    [
+      'a ground grid that is no base64',
+      encodeModelData(data).replace(/"ground":"[^"]{10}/, '"ground":"<<<<<<<<<<'),
+    ],
+    ['a short ground grid', encodeModelData(data).replace(/"ground":"[^"]*"/, '"ground":"AAAA"')],
+  ])('refuses %s', (_, text) => {
+    expect(() => decodeModelData(text)).toThrow();
+  });
+});

@@ -1,0 +1,73 @@
+import { createModel } from './model';
+import { readModelFiles } from './model_files';
+import { conditionsText, peakText, protectionText, readoutLines, uvText } from './readout_text';
+
+// A fixed clock, so that the texts do not depend on the machine's zone.
+const utcTime = (at: Date) => at.toISOString().slice(11, 16);
+
+describe('the readout’s texts', () => {
+  it.each([
+    [{ elevation: 40, uvIndex: 7.26 }, 'UV index 7.3 · High'],
+    // The sun just up: a true zero, not night.
+    [{ elevation: 0.2, uvIndex: 0.0001 }, 'UV index 0.0 · Low'],
+    [{ elevation: 0, uvIndex: 0 }, 'Sun down · no UV'],
+    [{ elevation: -30, uvIndex: 0 }, 'Sun down · no UV'],
+  ])('reads %o as "%s"', (reading, text) => {
+    expect(uvText(reading)).toBe(text);
+  });
+
+  it.each([
+    [{ ozone: 287.4, ground: 3582 }, 'Ozone 287 DU · ground 3,580 m'],
+    [{ ozone: 351.6, ground: 12 }, 'Ozone 352 DU · ground 10 m'],
+    [{ ozone: 300, ground: 4 }, 'Ozone 300 DU · sea level'],
+    [{ ozone: 300, ground: 0 }, 'Ozone 300 DU · sea level'],
+  ])('gives the inputs %o as "%s"', (conditions, text) => {
+    expect(conditionsText(conditions)).toBe(text);
+  });
+
+  it('widens the protection span to whole ten minutes, and says when none is needed', () => {
+    const span = { start: new Date('2026-06-21T09:14:59Z'), end: new Date('2026-06-21T16:31:00Z') };
+    expect(protectionText(span, utcTime)).toBe('Sun protection 09:10–16:40');
+    const exact = { start: new Date('2026-06-21T09:10:00Z'), end: new Date('2026-06-21T16:40:00Z') };
+    expect(protectionText(exact, utcTime)).toBe('Sun protection 09:10–16:40');
+    expect(protectionText(undefined, utcTime)).toBe('No sun protection needed today');
+  });
+
+  it('gives the day’s peak, or says the sun stays down', () => {
+    expect(peakText({ at: new Date('2026-06-21T12:01:30Z'), uvIndex: 7.04 }, utcTime)).toBe(
+      'Today’s peak 7.0 at 12:01 (solar noon)',
+    );
+    expect(peakText({ at: new Date('2026-06-21T12:00:00Z'), uvIndex: 0 }, utcTime)).toBe(
+      'The sun stays down today',
+    );
+  });
+});
+
+describe('the readout at a point', () => {
+  const model = createModel(readModelFiles());
+
+  it('over London at the June solstice noon: the index, its inputs, the peak and the span', () => {
+    const lines = readoutLines(model, new Date('2026-06-21T12:00:00Z'), 51.5, 0, utcTime);
+    expect(lines.map((line) => line.className)).toEqual(['uv', 'conditions', 'peak', 'protection']);
+    const [uv, conditions, peak, protection] = lines.map((line) => line.text);
+    expect(uv).toBe('UV index 6.9 · High');
+    expect(conditions).toMatch(/^Ozone 3[45]\d DU · ground \d+ m$/);
+    expect(peak).toBe('Today’s peak 6.9 at 12:01 (solar noon)');
+    expect(protection).toMatch(/^Sun protection 0[89]:\d0–1[56]:\d0$/);
+  });
+
+  it('at night over La Paz: sun down, but the day still has its peak and span', () => {
+    const [uv, conditions, peak, protection] = readoutLines(
+      model,
+      new Date('2026-12-21T04:00:00Z'),
+      -16.5,
+      -68.15,
+      utcTime,
+    ).map((line) => line.text);
+    expect(uv).toBe('Sun down · no UV');
+    expect(conditions).toMatch(/ground 3,\d\d0 m$/);
+    expect(peak).toMatch(/^Today’s peak 1\d\.\d at 16:\d\d/);
+    // Solar noon is near 16:30 UTC; the index passes 3 about four and a half hours either side.
+    expect(protection).toBe('Sun protection 12:00–21:00');
+  });
+});

@@ -1,0 +1,400 @@
+// Published UV index values the model is checked against (map/src/validation.test.ts). Each row is
+// a value as its source printed it, for the place, the day and (where given) the coordinates the
+// source names; where it names a town only, the town's coordinates.
+
+export type SourceId =
+  | 'arpansa-2017'
+  | 'bom-2015'
+  | 'weeronline-2019'
+  | 'weeronline-2017'
+  | 'meteovista-2020'
+  | 'eccc'
+  | 'suarez-salas'
+  | 'la-paz-2009'
+  | 'la-paz-2021';
+
+export const sources: Record<SourceId, string> = {
+  'arpansa-2017':
+    'ARPANSA, "Current Australian UV Index Data", UV-Index for 24 January 2017, column "UV Model" (clear-sky model at solar noon), http://www.arpansa.gov.au/uvindex/daily/ausuvindex.htm',
+  'bom-2015':
+    'Bureau of Meteorology UV forecast for Monday 7 December 2015 (peak of the day and UV alert times), quoted in "Hvad betyder UV-indekset?", InnerSelf, https://da.innerself.com/levende/sundhed/milj%C3%B8m%C3%A6ssige/10963-hvad-betyder-uv-indekset.html',
+  'weeronline-2019':
+    'Weeronline forecast of the sun strength for a cloudless Saturday 29 June 2019 and Sunday 30 June 2019, nieuws.nl, 28 June 2019, https://nieuws.nl/algemeen/20190628/komend-weekeinde-zeer-sterke-zon-verwacht/',
+  'weeronline-2017':
+    'Weeronline forecast "zonkracht 8" for Saturday 10 June 2017 in the south-east of the Netherlands, frontpage.fok.nl, http://frontpage.fok.nl/nieuws/768025/1/1/50/hoge-zonkracht-verwacht.html',
+  'meteovista-2020':
+    'Meteovista, "Komende dagen een felle zon", 11 June 2020: UV index in full sun on Saturday 13 June 2020, https://www.meteovista.be/nieuws/11-6-2020-komende-dagen-een-felle-zon',
+  eccc: 'Environment and Climate Change Canada, "How to find your UV Index": typical early-summer midday UV Index across North America (read here as 21 June), http://ec.gc.ca/uv/default.asp?lang=En&xml=396B9A58-73F4-41C4-85AF-E0DB7092251D',
+  'suarez-salas':
+    'Suárez Salas, Flores Rojas, Pereira Filho and Karam, "Ultraviolet solar radiation in the tropical central Andes (12.0°S)", Photochem. Photobiol. Sci. (Royal Society of Chemistry): highest hourly mean at noon in February under clear skies, Huancayo 2003–2006, https://repositorio.concytec.gob.pe/entities/publication/4d519a78-ae48-486a-b4e0-32859eb74c3a',
+  'la-paz-2009':
+    'Bolivian Ministry of Health and UMSA (F. Zaratti), statement of 16 December 2009 that La Paz and the Altiplano exceeded UV index 18 in the preceding days (EFE), https://libertaliadehatali.wordpress.com/2009/12/16/',
+  'la-paz-2021':
+    'Reuters, early November 2021: UV levels in cloud-free La Paz reached 21 in recent weeks (La Paz Atmospheric Physics Laboratory), https://reviewguruu.com/2021/11/03/that-sun-is-not-normal-extreme-uv-radiation-burns-the-bolivian-highlands/',
+};
+
+export type Published = {
+  place: string;
+  lat: number;
+  lon: number;
+  /** The day, YYYY-MM-DD. */
+  date: string;
+  uvIndex: number;
+  /**
+   * clear-sky: a model's or forecast's clear-sky value at solar noon; typical: an agency's
+   * typical clear-day midday value; measured: a measurement, clouds not ruled out.
+   */
+  kind: 'clear-sky' | 'typical' | 'measured';
+  source: SourceId;
+};
+
+export const published: readonly Published[] = [
+  // Latitudes and longitudes as ARPANSA gives them.
+  {
+    place: 'Adelaide',
+    lat: -34.9,
+    lon: 138.6,
+    date: '2017-01-24',
+    uvIndex: 11,
+    kind: 'clear-sky',
+    source: 'arpansa-2017',
+  },
+  {
+    place: 'Alice Springs',
+    lat: -23.7,
+    lon: 133.9,
+    date: '2017-01-24',
+    uvIndex: 13,
+    kind: 'clear-sky',
+    source: 'arpansa-2017',
+  },
+  {
+    place: 'Brisbane',
+    lat: -27.5,
+    lon: 153.0,
+    date: '2017-01-24',
+    uvIndex: 13,
+    kind: 'clear-sky',
+    source: 'arpansa-2017',
+  },
+  {
+    place: 'Canberra',
+    lat: -35.3,
+    lon: 149.1,
+    date: '2017-01-24',
+    uvIndex: 11,
+    kind: 'clear-sky',
+    source: 'arpansa-2017',
+  },
+  {
+    place: 'Darwin',
+    lat: -12.4,
+    lon: 130.9,
+    date: '2017-01-24',
+    uvIndex: 14,
+    kind: 'clear-sky',
+    source: 'arpansa-2017',
+  },
+  {
+    place: 'Kingston',
+    lat: -43.0,
+    lon: 147.3,
+    date: '2017-01-24',
+    uvIndex: 10,
+    kind: 'clear-sky',
+    source: 'arpansa-2017',
+  },
+  {
+    place: 'Melbourne',
+    lat: -37.7,
+    lon: 145.1,
+    date: '2017-01-24',
+    uvIndex: 10,
+    kind: 'clear-sky',
+    source: 'arpansa-2017',
+  },
+  {
+    place: 'Newcastle',
+    lat: -32.9,
+    lon: 151.7,
+    date: '2017-01-24',
+    uvIndex: 11,
+    kind: 'clear-sky',
+    source: 'arpansa-2017',
+  },
+  {
+    place: 'Perth',
+    lat: -32.0,
+    lon: 116.0,
+    date: '2017-01-24',
+    uvIndex: 12,
+    kind: 'clear-sky',
+    source: 'arpansa-2017',
+  },
+  {
+    place: 'Sydney',
+    lat: -34.0,
+    lon: 151.1,
+    date: '2017-01-24',
+    uvIndex: 11,
+    kind: 'clear-sky',
+    source: 'arpansa-2017',
+  },
+  {
+    place: 'Townsville',
+    lat: -19.3,
+    lon: 146.8,
+    date: '2017-01-24',
+    uvIndex: 13,
+    kind: 'clear-sky',
+    source: 'arpansa-2017',
+  },
+  {
+    place: 'Cairns',
+    lat: -16.92,
+    lon: 145.77,
+    date: '2015-12-07',
+    uvIndex: 13,
+    kind: 'clear-sky',
+    source: 'bom-2015',
+  },
+  {
+    place: 'Hobart',
+    lat: -42.88,
+    lon: 147.33,
+    date: '2015-12-07',
+    uvIndex: 10,
+    kind: 'clear-sky',
+    source: 'bom-2015',
+  },
+  // "Zuid-Limburg" read as Maastricht, "de Wadden" as Terschelling.
+  {
+    place: 'Maastricht',
+    lat: 50.85,
+    lon: 5.69,
+    date: '2019-06-29',
+    uvIndex: 8.5,
+    kind: 'clear-sky',
+    source: 'weeronline-2019',
+  },
+  {
+    place: 'Terschelling',
+    lat: 53.4,
+    lon: 5.3,
+    date: '2019-06-29',
+    uvIndex: 7.5,
+    kind: 'clear-sky',
+    source: 'weeronline-2019',
+  },
+  {
+    place: 'Terschelling',
+    lat: 53.4,
+    lon: 5.3,
+    date: '2019-06-30',
+    uvIndex: 7.1,
+    kind: 'clear-sky',
+    source: 'weeronline-2019',
+  },
+  {
+    place: 'Maastricht',
+    lat: 50.85,
+    lon: 5.69,
+    date: '2019-06-30',
+    uvIndex: 7.8,
+    kind: 'clear-sky',
+    source: 'weeronline-2019',
+  },
+  // "Het zuidoosten" read as Venlo.
+  {
+    place: 'Venlo',
+    lat: 51.37,
+    lon: 6.17,
+    date: '2017-06-10',
+    uvIndex: 8,
+    kind: 'clear-sky',
+    source: 'weeronline-2017',
+  },
+  // "In het noorden" read as Antwerp, "de Ardennen" as Bastogne.
+  {
+    place: 'Antwerp',
+    lat: 51.22,
+    lon: 4.4,
+    date: '2020-06-13',
+    uvIndex: 7.1,
+    kind: 'clear-sky',
+    source: 'meteovista-2020',
+  },
+  {
+    place: 'Bastogne',
+    lat: 50.0,
+    lon: 5.72,
+    date: '2020-06-13',
+    uvIndex: 7.5,
+    kind: 'clear-sky',
+    source: 'meteovista-2020',
+  },
+  {
+    place: 'Grand Canyon Village',
+    lat: 36.05,
+    lon: -112.14,
+    date: '2026-06-21',
+    uvIndex: 11,
+    kind: 'typical',
+    source: 'eccc',
+  },
+  {
+    place: 'Washington, DC',
+    lat: 38.9,
+    lon: -77.04,
+    date: '2026-06-21',
+    uvIndex: 9,
+    kind: 'typical',
+    source: 'eccc',
+  },
+  {
+    place: 'Toronto',
+    lat: 43.65,
+    lon: -79.38,
+    date: '2026-06-21',
+    uvIndex: 8,
+    kind: 'typical',
+    source: 'eccc',
+  },
+  {
+    place: 'Ottawa',
+    lat: 45.42,
+    lon: -75.7,
+    date: '2026-06-21',
+    uvIndex: 8,
+    kind: 'typical',
+    source: 'eccc',
+  },
+  {
+    place: 'Montreal',
+    lat: 45.5,
+    lon: -73.57,
+    date: '2026-06-21',
+    uvIndex: 8,
+    kind: 'typical',
+    source: 'eccc',
+  },
+  {
+    place: 'Halifax',
+    lat: 44.65,
+    lon: -63.57,
+    date: '2026-06-21',
+    uvIndex: 8,
+    kind: 'typical',
+    source: 'eccc',
+  },
+  {
+    place: 'Calgary',
+    lat: 51.05,
+    lon: -114.07,
+    date: '2026-06-21',
+    uvIndex: 8,
+    kind: 'typical',
+    source: 'eccc',
+  },
+  {
+    place: 'Whistler',
+    lat: 50.12,
+    lon: -122.95,
+    date: '2026-06-21',
+    uvIndex: 8,
+    kind: 'typical',
+    source: 'eccc',
+  },
+  {
+    place: 'St. John’s',
+    lat: 47.56,
+    lon: -52.71,
+    date: '2026-06-21',
+    uvIndex: 7,
+    kind: 'typical',
+    source: 'eccc',
+  },
+  {
+    place: 'Vancouver',
+    lat: 49.28,
+    lon: -123.12,
+    date: '2026-06-21',
+    uvIndex: 7,
+    kind: 'typical',
+    source: 'eccc',
+  },
+  {
+    place: 'Victoria',
+    lat: 48.43,
+    lon: -123.37,
+    date: '2026-06-21',
+    uvIndex: 7,
+    kind: 'typical',
+    source: 'eccc',
+  },
+  {
+    place: 'Edmonton',
+    lat: 53.55,
+    lon: -113.49,
+    date: '2026-06-21',
+    uvIndex: 7,
+    kind: 'typical',
+    source: 'eccc',
+  },
+  {
+    place: 'Winnipeg',
+    lat: 49.9,
+    lon: -97.14,
+    date: '2026-06-21',
+    uvIndex: 7,
+    kind: 'typical',
+    source: 'eccc',
+  },
+  {
+    place: 'Yellowknife',
+    lat: 62.45,
+    lon: -114.37,
+    date: '2026-06-21',
+    uvIndex: 5,
+    kind: 'typical',
+    source: 'eccc',
+  },
+  {
+    place: 'Iqaluit',
+    lat: 63.75,
+    lon: -68.52,
+    date: '2026-06-21',
+    uvIndex: 5,
+    kind: 'typical',
+    source: 'eccc',
+  },
+  { place: 'North Pole', lat: 90, lon: 0, date: '2026-06-21', uvIndex: 2, kind: 'typical', source: 'eccc' },
+  // High ground: Huancayo 3,313 m, La Paz about 3,600 m.
+  {
+    place: 'Huancayo',
+    lat: -12.04,
+    lon: -75.32,
+    date: '2005-02-15',
+    uvIndex: 18.8,
+    kind: 'measured',
+    source: 'suarez-salas',
+  },
+  {
+    place: 'La Paz',
+    lat: -16.5,
+    lon: -68.15,
+    date: '2009-12-16',
+    uvIndex: 18,
+    kind: 'measured',
+    source: 'la-paz-2009',
+  },
+  {
+    place: 'La Paz',
+    lat: -16.5,
+    lon: -68.15,
+    date: '2021-11-01',
+    uvIndex: 21,
+    kind: 'measured',
+    source: 'la-paz-2021',
+  },
+];
