@@ -5,7 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The web build's faces are WOFF2 files (src/tessera/fonts.web.ts).
+// The web build's faces are WOFF2 files (src/tessera/fonts/fonts.web.ts).
 config.resolver.assetExts.push('woff2');
 
 // The build-time settings and their defaults are baked into the bundle; a warm transform cache

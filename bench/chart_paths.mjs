@@ -25,7 +25,7 @@ require.extensions['.ts'] = (module, filename) => {
   module._compile(outputText, filename);
 };
 
-const tessera = path.join(here, '..', 'src', 'tessera');
+const tessera = path.join(here, '..', 'src', 'tessera', 'chart');
 const { spotsOf } = require(path.join(tessera, 'chart_data.ts'));
 const { chartFrame, seriesPaths } = require(path.join(tessera, 'chart_geometry.ts'));
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RetryButton } from './retry_button';
-import { themedStyles, useThemedStyles } from './tessera/themed_styles';
-import { colors, shadow } from './tessera/tokens';
+import { themedStyles, useThemedStyles } from './tessera/theme/themed_styles';
+import { colors, shadow } from './tessera/theme/tokens';
 
 export const loadFailureMessage = 'Helioma could not load. Check your connection.';
 

@@ -6,7 +6,7 @@ import { AnalystWidget } from './analyst/analyst_widget';
 import { HomePageWidget } from './home_page/home_page_widget';
 import { InfomationWidget } from './infomation/infomation_widget';
 import { SettingWidget } from './setting/setting_widget';
-import { argb } from './tessera/argb';
+import { argb } from './tessera/theme/argb';
 import type { GlyphName } from './tessera/icons/glyphs';
 import { TesIcon } from './tessera/icons/tes_icon';
 import { useTabHistory } from './tessera/nav/tab_history';

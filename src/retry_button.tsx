@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { argb } from './tessera/argb';
+import { argb } from './tessera/theme/argb';
 
 /** The Retry of a failed load. */
 export function RetryButton({ onPress }: { onPress: () => void }) {

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { argb } from '../tessera/argb';
-import { PageFrame } from '../tessera/page_frame';
-import { StagedList } from '../tessera/staged_list';
-import { useModel, wrapWithModel, type TesseraModel } from '../tessera/tessera_model';
-import { useSafeSetState } from '../tessera/tessera_util';
+import { argb } from '../tessera/theme/argb';
+import { PageFrame } from '../tessera/controls/page_frame';
+import { StagedList } from '../tessera/animation/staged_list';
+import { useModel, wrapWithModel, type TesseraModel } from '../tessera/model/tessera_model';
+import { useSafeSetState } from '../tessera/model/tessera_util';
 import { AdviceWidget } from '../widget/advice/advice_widget';
 import { AdviceCopyWidget } from '../widget/advice_copy/advice_copy_widget';
 import { BoxWidget } from '../widget/box/box_widget';

@@ -4,8 +4,13 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { defaultMapPageUrl, mapPageUrl } from '../config';
-import { DarkModeTheme, LightModeTheme, ThemeModeContext, type Brightness } from '../tessera/tessera_theme';
-import { TesseraWebView } from '../tessera/tessera_web_view';
+import {
+  DarkModeTheme,
+  LightModeTheme,
+  ThemeModeContext,
+  type Brightness,
+} from '../tessera/theme/tessera_theme';
+import { TesseraWebView } from '../tessera/web_view/tessera_web_view';
 import { HomePageModel } from './home_page_model';
 import { HomePageWidget } from './home_page_widget';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PageFrame } from '../tessera/page_frame';
-import { useModel } from '../tessera/tessera_model';
-import { useTesseraTheme } from '../tessera/tessera_theme';
-import { TesseraWebView } from '../tessera/tessera_web_view';
+import { PageFrame } from '../tessera/controls/page_frame';
+import { useModel } from '../tessera/model/tessera_model';
+import { useTesseraTheme } from '../tessera/theme/tessera_theme';
+import { TesseraWebView } from '../tessera/web_view/tessera_web_view';
 import { HomePageModel } from './home_page_model';
 import { useMapPageSource } from './use_map_page_source';
 

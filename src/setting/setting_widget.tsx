@@ -1,12 +1,12 @@
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { argb } from '../tessera/argb';
-import { PageFrame } from '../tessera/page_frame';
-import { themedStyles, useThemedStyles } from '../tessera/themed_styles';
-import { useModel, useModelVersion } from '../tessera/tessera_model';
-import { TextStyleHelper, useTesseraTheme } from '../tessera/tessera_theme';
-import { useSafeSetState } from '../tessera/tessera_util';
-import { colors } from '../tessera/tokens';
+import { argb } from '../tessera/theme/argb';
+import { PageFrame } from '../tessera/controls/page_frame';
+import { themedStyles, useThemedStyles } from '../tessera/theme/themed_styles';
+import { useModel, useModelVersion } from '../tessera/model/tessera_model';
+import { TextStyleHelper, useTesseraTheme } from '../tessera/theme/tessera_theme';
+import { useSafeSetState } from '../tessera/model/tessera_util';
+import { colors } from '../tessera/theme/tokens';
 import { SettingModel } from './setting_model';
 
 type SwitchField = 'pushNotificationsValue' | 'emailNotificationsValue' | 'locationServicesValue';

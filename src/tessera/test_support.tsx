@@ -10,11 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { easeInOut } from './animation_timeline';
-import type { FontFamilyName } from './font_faces';
-import { FadeEffect, MoveEffect, TiltEffect, type AnyEffect } from './tessera_animations_effects';
-import type { TesseraModel } from './tessera_model';
-import { ThemeModeContext, type Brightness } from './tessera_theme';
+import { easeInOut } from './animation/animation_timeline';
+import type { FontFamilyName } from './fonts/font_faces';
+import { FadeEffect, MoveEffect, TiltEffect, type AnyEffect } from './animation/tessera_animations_effects';
+import type { TesseraModel } from './model/tessera_model';
+import { ThemeModeContext, type Brightness } from './theme/tessera_theme';
 
 /** Renders `element` under strict mode with the root's theme mode fixed to `brightness`. */
 export function showThemed(element: ReactElement, brightness: Brightness = 'light') {

@@ -9,8 +9,8 @@ import {
 } from '@react-navigation/native';
 import { memo, useState, type ReactNode } from 'react';
 
-import { loadFaces } from '../fonts';
-import { useBrightness } from '../tessera_theme';
+import { loadFaces } from '../fonts/fonts';
+import { useBrightness } from '../theme/tessera_theme';
 import { routerLog, type TesRouter } from './nav';
 
 export { createRouter } from './nav';

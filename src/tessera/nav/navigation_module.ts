@@ -1,4 +1,4 @@
-import { loadedModule } from '../lazy_module';
+import { loadedModule } from './lazy_module';
 import * as appNavigation from './app_navigation';
 
 // The phone's bundle holds every module from the start: nothing to fetch, nothing to wait for.

@@ -1,4 +1,4 @@
-import { lazyModule, withRetries } from '../lazy_module';
+import { lazyModule, withRetries } from './lazy_module';
 import { installChunkLoader } from './chunk_loader.web';
 
 /** Three tries in about five seconds. */

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../tessera/argb';
+import { argb } from '../../tessera/theme/argb';
 import { TesIcon } from '../../tessera/icons/tes_icon';
-import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
-import { useModel } from '../../tessera/tessera_model';
-import { TextStyleHelper } from '../../tessera/tessera_theme';
-import { divideChildren } from '../../tessera/tessera_util';
-import { colors, shadow } from '../../tessera/tokens';
+import { themedStyles, useThemedStyles } from '../../tessera/theme/themed_styles';
+import { useModel } from '../../tessera/model/tessera_model';
+import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
+import { divideChildren } from '../../tessera/model/tessera_util';
+import { colors, shadow } from '../../tessera/theme/tokens';
 import { BatteryModel } from './battery_model';
 
 /** The battery case's charge: fixed figures, nothing read from the device. */

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../tessera/argb';
-import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
-import { useModel } from '../../tessera/tessera_model';
-import { TextStyleHelper } from '../../tessera/tessera_theme';
-import { divideChildren } from '../../tessera/tessera_util';
+import { argb } from '../../tessera/theme/argb';
+import { themedStyles, useThemedStyles } from '../../tessera/theme/themed_styles';
+import { useModel } from '../../tessera/model/tessera_model';
+import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
+import { divideChildren } from '../../tessera/model/tessera_util';
 import { BoxModel } from './box_model';
 
 /** Two red contact tiles side by side. They are labels only: nothing here takes a tap. */

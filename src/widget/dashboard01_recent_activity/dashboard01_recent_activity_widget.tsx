@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../tessera/argb';
+import { argb } from '../../tessera/theme/argb';
 import { TesIcon } from '../../tessera/icons/tes_icon';
 import { randomDate, randomInteger } from '../../tessera/random_data_util';
 import {
@@ -14,7 +14,7 @@ import {
   setupAnimations,
   TiltEffect,
   useTickerSource,
-} from '../../tessera/tessera_animations';
+} from '../../tessera/animation/tessera_animations';
 import {
   AxisBounds,
   AxisLabelInfo,
@@ -23,11 +23,11 @@ import {
   lineChartSeries,
   TesLineChartData,
   TesseraLineChart,
-} from '../../tessera/tessera_charts';
-import { useModel } from '../../tessera/tessera_model';
-import { TextStyleHelper } from '../../tessera/tessera_theme';
-import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
-import { colors, shadow } from '../../tessera/tokens';
+} from '../../tessera/chart/tessera_charts';
+import { useModel } from '../../tessera/model/tessera_model';
+import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
+import { themedStyles, useThemedStyles } from '../../tessera/theme/themed_styles';
+import { colors, shadow } from '../../tessera/theme/tokens';
 import { Dashboard01RecentActivityModel } from './dashboard01_recent_activity_model';
 
 /** The same red and gold in both palettes, for the legend and the lines. */

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { argb } from '../../tessera/argb';
-import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
-import { TextStyleHelper } from '../../tessera/tessera_theme';
-import { shadow } from '../../tessera/tokens';
+import { argb } from '../../tessera/theme/argb';
+import { themedStyles, useThemedStyles } from '../../tessera/theme/themed_styles';
+import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
+import { shadow } from '../../tessera/theme/tokens';
 
 /** What tells one health information card from the other. */
 export interface HealthyCardContent {

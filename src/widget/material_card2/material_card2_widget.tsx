@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../tessera/argb';
-import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
-import { useModel } from '../../tessera/tessera_model';
-import { TextStyleHelper } from '../../tessera/tessera_theme';
-import { colors, shadow } from '../../tessera/tokens';
+import { argb } from '../../tessera/theme/argb';
+import { themedStyles, useThemedStyles } from '../../tessera/theme/themed_styles';
+import { useModel } from '../../tessera/model/tessera_model';
+import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
+import { colors, shadow } from '../../tessera/theme/tokens';
 import { MaterialCard2Model } from './material_card2_model';
 
 /** The slim banner that announces the advice cards below it; read-only. */

@@ -1,13 +1,13 @@
 import { memo, useCallback, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { argb } from '../../tessera/argb';
-import { TesSlider } from '../../tessera/slider';
-import { useModel } from '../../tessera/tessera_model';
-import { TextStyleHelper } from '../../tessera/tessera_theme';
-import { themedStyles } from '../../tessera/themed_styles';
-import { colors } from '../../tessera/tokens';
-import { divideChildren, useSafeSetState } from '../../tessera/tessera_util';
+import { argb } from '../../tessera/theme/argb';
+import { TesSlider } from '../../tessera/controls/slider';
+import { useModel } from '../../tessera/model/tessera_model';
+import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
+import { themedStyles } from '../../tessera/theme/themed_styles';
+import { colors } from '../../tessera/theme/tokens';
+import { divideChildren, useSafeSetState } from '../../tessera/model/tessera_util';
 import { roundSliderValue, sliderDisplayValue } from './slider_value';
 import { TempAndUVModel } from './temp_and_u_v_model';
 

@@ -10,11 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { argb } from './argb';
+import { argb } from '../theme/argb';
 import { fitLabelFontSize } from './label_fit';
-import { fontsSettled } from './fonts_settled';
-import { keyedStyles } from './themed_styles';
-import { colors, shadow } from './tokens';
+import { fontsSettled } from '../fonts/fonts_settled';
+import { keyedStyles } from '../theme/themed_styles';
+import { colors, shadow } from '../theme/tokens';
 import { GuardedButton } from './guarded_button';
 import type { PressHandler } from './use_guarded_press';
 

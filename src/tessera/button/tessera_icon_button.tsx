@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { IconProps } from './icons/tes_icon';
-import { keyedStyles } from './themed_styles';
+import type { IconProps } from '../icons/tes_icon';
+import { keyedStyles } from '../theme/themed_styles';
 import { GuardedButton } from './guarded_button';
 import type { PressHandler } from './use_guarded_press';
 

@@ -7,7 +7,7 @@ import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
 import { loadAsync } from 'expo-font';
 
 import type { FaceName } from './font_faces';
-import { settleWithin } from './settle_within';
+import { settleWithin } from '../settle_within';
 
 /** The TTF of each face; the web build ships WOFF2 subsets instead (fonts.web.ts). */
 const bundledFaces: Record<FaceName, number> = {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { argb } from './argb';
 import { DarkModeTheme, LightModeTheme, TesseraTheme, TextStyleHelper, themeModeKey } from './tessera_theme';
-import { shippedFaces } from './test_support';
+import { shippedFaces } from '../test_support';
 
 describe('argb', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { faceFor, faceNames } from './font_faces';
-import { shippedFaces } from './test_support';
+import { shippedFaces } from '../test_support';
 
 describe('faceFor', () => {
   it.each(shippedFaces)('%s at %d draws with %s', (family, weight, face) => {

@@ -6,7 +6,7 @@ import type {
   WebViewSource,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { sendLinkPrefix } from '../config';
+import { sendLinkPrefix } from '../../config';
 import { decideLink, openOutside, shouldLoadInView } from './link_decision';
 import {
   webviewKey,

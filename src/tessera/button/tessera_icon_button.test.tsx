@@ -1,8 +1,8 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { argb } from './argb';
-import type { IconProps } from './icons/tes_icon';
+import { argb } from '../theme/argb';
+import type { IconProps } from '../icons/tes_icon';
 import { TesseraIconButton, type TesseraIconButtonProps } from './tessera_icon_button';
 
 function BellIcon({ size, color }: IconProps) {

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { argb } from './argb';
+import { argb } from '../theme/argb';
 import { _dataToDouble, spotsOf, type ChartPoint } from './chart_data';
 import { formatSignificant } from './chart_format';
 import {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { keyedStyles } from './themed_styles';
+import { keyedStyles } from '../theme/themed_styles';
 
 /**
  * A page's frame: its background, clear of the unsafe areas, and a tap that no control

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue, type ViewStyle } from 'react-native';
 
-import { keyedStyles } from './themed_styles';
+import { keyedStyles } from '../theme/themed_styles';
 import { useGuardedPress, usePressOverlay, type PressHandler } from './use_guarded_press';
 
 export interface GuardedButtonProps {

@@ -35,7 +35,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { buildTimeline } from './animation_timeline';
 import { AnimationController, EffectsDriver } from './tessera_animations_driver';
 import type { AnimationInfo, Stoppable } from './tessera_animations_effects';
-import { useOwnedOnce } from './tessera_util';
+import { useOwnedOnce } from '../model/tessera_util';
 
 export { cubicBezier, easeInOut, linear, type Curve, type TimelineEntry } from './animation_timeline';
 export { useReduceMotion } from './reduce_motion';

@@ -3,7 +3,7 @@ import { StrictMode, useState } from 'react';
 import { View } from 'react-native';
 import { Line, Path, Text as SvgText } from 'react-native-svg';
 
-import { argb } from './argb';
+import { argb } from '../theme/argb';
 import {
   AxisBounds,
   AxisLabelInfo,

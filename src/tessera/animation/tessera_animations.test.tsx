@@ -18,7 +18,7 @@ import {
   type Effect,
   type Offset,
 } from './tessera_animations';
-import { cardEffects, catchReduceMotionChange, flushPromises } from './test_support';
+import { cardEffects, catchReduceMotionChange, flushPromises } from '../test_support';
 
 jest.useFakeTimers();
 

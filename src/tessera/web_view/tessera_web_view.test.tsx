@@ -4,13 +4,13 @@ import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { testExtra } from '../test_settings';
+import { testExtra } from '../../test_settings';
 import { TesseraWebView, type TesseraWebViewProps } from './tessera_web_view';
 
 const { mapPageUrl: map, sendLinkPrefix: prefix } = testExtra;
 const sendLink = `${prefix}=15551234567&text=UV%20today`;
 
-jest.mock('expo-constants', () => jest.requireActual('../test_settings').constantsWithTestExtra);
+jest.mock('expo-constants', () => jest.requireActual('../../test_settings').constantsWithTestExtra);
 
 const home: TesseraWebViewProps = { content: map, width: 390, height: 844 };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { argb } from './argb';
+import { argb } from '../theme/argb';
 import { TesButtonWidget } from './tessera_widgets';
 
 // The buttons below take the web's path: the failure is rethrown to whoever delivered the press.

@@ -5,7 +5,7 @@ import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import { easeInOut } from './animation_timeline';
 import { cssOf, EffectsDriver } from './tessera_animations_driver.web';
 import type { AnyEffect } from './tessera_animations_effects';
-import { cardEffects, catchReduceMotionChange, flushPromises } from './test_support';
+import { cardEffects, catchReduceMotionChange, flushPromises } from '../test_support';
 
 // On the web a View's ref is its host element; Jest's stand-in View hands out a class
 // instance instead, so here it passes the ref through to the host, as react-native-web does.

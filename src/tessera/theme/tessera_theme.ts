@@ -2,8 +2,8 @@ import { createContext, useContext } from 'react';
 import { useColorScheme, type TextStyle } from 'react-native';
 
 import { argb } from './argb';
-import { faceFor, type FontFamilyName } from './font_faces';
-import { PreferenceStore } from './preference_store';
+import { faceFor, type FontFamilyName } from '../fonts/font_faces';
+import { PreferenceStore } from '../preference_store';
 
 export { argb };
 

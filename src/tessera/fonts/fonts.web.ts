@@ -6,7 +6,7 @@ import openSans400 from '@fontsource/open-sans/files/open-sans-latin-400-normal.
 import roboto600 from '@fontsource/roboto/files/roboto-latin-600-normal.woff2';
 
 import type { FaceName } from './font_faces';
-import { settleWithin } from './settle_within';
+import { settleWithin } from '../settle_within';
 
 // The Latin subsets (what every text of the app is written in), as WOFF2: about a tenth of the TTFs.
 const files: Record<FaceName, string> = {

@@ -2,8 +2,8 @@ import { Profiler, StrictMode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { argb } from './argb';
-import * as fonts from './fonts_settled';
+import { argb } from '../theme/argb';
+import * as fonts from '../fonts/fonts_settled';
 import { TesButtonWidget, withoutColor, type TesButtonOptions } from './tessera_widgets';
 
 function deferred() {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { View } from 'react-native';
 
-import { argb } from './argb';
+import { argb } from '../theme/argb';
 import {
   webviewKey,
   webViewSizeStyle,
