@@ -8,7 +8,7 @@ import { LoadFailure } from './load_failure';
 import { prefetchSplashImage, SplashPage } from './splash_page';
 import { facesReady, loadFaces } from './tessera/fonts/fonts';
 import type { TesRouter } from './tessera/nav/nav';
-import { navigationModule } from './tessera/nav/navigation_module';
+import { navigationModule } from './navigation_module';
 import { ThemeModeContext, TesseraTheme, type ThemeMode } from './tessera/theme/tessera_theme';
 import { useSafeSetState } from './tessera/model/tessera_util';
 

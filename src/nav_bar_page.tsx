@@ -9,8 +9,8 @@ import { SettingWidget } from './setting/setting_widget';
 import { argb } from './tessera/theme/argb';
 import type { GlyphName } from './tessera/icons/glyphs';
 import { TesIcon } from './tessera/icons/tes_icon';
-import { useTabHistory } from './tessera/nav/tab_history';
-import type { TabKey } from './tessera/nav/tab_paths';
+import { useTabHistory } from './tab_history';
+import type { TabKey } from './tab_paths';
 
 export type { TabKey };
 

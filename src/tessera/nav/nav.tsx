@@ -14,7 +14,7 @@ import { InfomationWidget } from '../../infomation/infomation_widget';
 import { NavBarPage } from '../../nav_bar_page';
 import { SettingWidget } from '../../setting/setting_widget';
 import { SplashPage } from '../../splash_page';
-import { tabPaths, type TabKey } from './tab_paths';
+import { tabPaths, type TabKey } from '../../tab_paths';
 
 /** Navigation extras travel in the route params under this key, which never reaches the URL. */
 export const extrasParamKey = '__extras__';

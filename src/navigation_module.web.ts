@@ -1,5 +1,5 @@
-import { lazyModule, withRetries } from './lazy_module';
-import { installChunkLoader } from './chunk_loader.web';
+import { lazyModule, withRetries } from './tessera/nav/lazy_module';
+import { installChunkLoader } from './tessera/nav/chunk_loader.web';
 
 /** Three tries in about five seconds. */
 export const chunkRetryDelays = [1500, 3000];
@@ -13,7 +13,7 @@ installChunkLoader();
 export const navigationModule = lazyModule(
   withRetries(
     () =>
-      import('./app_navigation').then((appNavigation) => {
+      import('./tessera/nav/app_navigation').then((appNavigation) => {
         appNavigation.loadPageFaces();
         return appNavigation;
       }),
