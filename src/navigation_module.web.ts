@@ -13,7 +13,7 @@ installChunkLoader();
 export const navigationModule = lazyModule(
   withRetries(
     () =>
-      import('./tessera/nav/app_navigation').then((appNavigation) => {
+      import('./app_navigation').then((appNavigation) => {
         appNavigation.loadPageFaces();
         return appNavigation;
       }),

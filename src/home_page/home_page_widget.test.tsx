@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { defaultMapPageUrl, mapPageUrl } from '../config';
+import { defaultMapPageUrl, mapPageUrl, sendLinkPrefix } from '../config';
 import {
   DarkModeTheme,
   LightModeTheme,
@@ -40,7 +40,14 @@ describe('HomePageWidget', () => {
     expect(defaultMapPageUrl).toMatch(/^https:\/\/[^/]+\/Helioma-Mapping\/$/);
     const views = screen.UNSAFE_getAllByType(TesseraWebView);
     expect(views).toHaveLength(1);
-    expect(views[0].props).toEqual({ content: defaultMapPageUrl, width: 390, height: 844, title: 'UV map' });
+    expect(views[0].props).toEqual({
+      content: defaultMapPageUrl,
+      width: 390,
+      height: 844,
+      title: 'UV map',
+      sendLinkPrefix,
+    });
+    expect(sendLinkPrefix).toMatch(/^https:\/\/[^/]+\/send\?phone$/);
     expect(embedded().props.source).toEqual({ uri: defaultMapPageUrl });
     expect(embedded().props.accessibilityLabel).toBe('UV map');
     expect(embedded().props.containerStyle).toMatchObject({

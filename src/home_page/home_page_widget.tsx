@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { sendLinkPrefix } from '../config';
 import { PageFrame } from '../tessera/controls/page_frame';
 import { useModel } from '../tessera/model/tessera_model';
 import { useTesseraTheme } from '../tessera/theme/tessera_theme';
@@ -17,7 +18,15 @@ export function HomePageWidget() {
     <PageFrame backgroundColor={theme.primaryBackground} testID="HomePageWidget">
       <View style={styles.body}>
         {/* Until the page's text is here, the page background shows. */}
-        {source && <TesseraWebView {...source} width={390} height={844} title="UV map" />}
+        {source && (
+          <TesseraWebView
+            {...source}
+            width={390}
+            height={844}
+            title="UV map"
+            sendLinkPrefix={sendLinkPrefix}
+          />
+        )}
       </View>
     </PageFrame>
   );

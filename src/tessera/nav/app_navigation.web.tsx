@@ -13,8 +13,6 @@ import { loadFaces } from '../fonts/fonts';
 import { useBrightness } from '../theme/tessera_theme';
 import { routerLog, type TesRouter } from './nav';
 
-export { createRouter } from './nav';
-
 /** Starts loading the faces the pages draw with; the root waits for them (briefly), never the splash. */
 export function loadPageFaces(): void {
   void loadFaces();

@@ -4,15 +4,13 @@ import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { testExtra } from '../../test_settings';
 import { TesseraWebView, type TesseraWebViewProps } from './tessera_web_view';
 
-const { mapPageUrl: map, sendLinkPrefix: prefix } = testExtra;
+const map = 'https://maps.example.org/Helioma-Mapping/';
+const prefix = 'https://chat.example.org/send?phone';
 const sendLink = `${prefix}=15551234567&text=UV%20today`;
 
-jest.mock('expo-constants', () => jest.requireActual('../../test_settings').constantsWithTestExtra);
-
-const home: TesseraWebViewProps = { content: map, width: 390, height: 844 };
+const home: TesseraWebViewProps = { content: map, width: 390, height: 844, sendLinkPrefix: prefix };
 
 function renderView(props: TesseraWebViewProps = home) {
   const view = render(
@@ -108,6 +106,15 @@ describe('TesseraWebView', () => {
       const openURL = jest.spyOn(Linking, 'openURL');
       renderView();
       expect(native().props.onShouldStartLoadWithRequest(request(`${map}region/7`))).toBe(true);
+      expect(openURL).not.toHaveBeenCalled();
+    });
+
+    it('sends nothing out when given no prefix', () => {
+      const openURL = jest.spyOn(Linking, 'openURL');
+      renderView({ ...home, sendLinkPrefix: undefined });
+      expect(native().props.onShouldStartLoadWithRequest(request(sendLink))).toBe(true);
+      openWindow(sendLink);
+      expect(native().props.source).toEqual({ uri: sendLink });
       expect(openURL).not.toHaveBeenCalled();
     });
 

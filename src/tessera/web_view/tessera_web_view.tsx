@@ -6,7 +6,6 @@ import type {
   WebViewSource,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { sendLinkPrefix } from '../../config';
 import { decideLink, openOutside, shouldLoadInView } from './link_decision';
 import {
   webviewKey,
@@ -21,10 +20,6 @@ export type { TesseraWebViewProps } from './tessera_web_view_key';
 // address (tel:, intent:, custom schemes) straight to the operating system.
 const everyOrigin = ['*'];
 
-function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {
-  return shouldLoadInView(request.url, sendLinkPrefix);
-}
-
 /**
  * One remote page at a fixed size. The page navigates freely inside the view; send links open in
  * the messaging app; the page gets no bridge into the app. On Android the view's own file chooser
@@ -36,6 +31,10 @@ export function TesseraWebView(props: TesseraWebViewProps) {
   // A page that opens a window gets it in this view. Remembered with the key it was opened under,
   // so that new inputs start again from `content`.
   const [opened, setOpened] = useState<{ key: string; url: string } | null>(null);
+  const sendLinkPrefix = props.sendLinkPrefix ?? '';
+
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) =>
+    shouldLoadInView(request.url, sendLinkPrefix);
 
   const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
     const url = nativeEvent.targetUrl;

@@ -16,6 +16,11 @@ export type TesseraWebViewProps = {
   claimsVerticalDrag?: boolean;
   /** The view's accessible name. Not part of the key: a new name needs no new page. */
   title?: string;
+  /**
+   * Addresses starting with this open in the messaging app instead of the view (Android). Empty
+   * or absent: nothing is sent out. Not part of the key: it decides navigations, not the page.
+   */
+  sendLinkPrefix?: string;
 };
 
 export type TesseraWebViewInputs = Required<Pick<TesseraWebViewProps, 'content'>> &
