@@ -1,6 +1,5 @@
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { argb } from '../tessera/theme/argb';
 import { PageFrame } from '../tessera/controls/page_frame';
 import { themedStyles, useThemedStyles } from '../tessera/theme/themed_styles';
 import { useModel, useModelVersion } from '../tessera/model/tessera_model';
@@ -35,7 +34,7 @@ const settingRows: readonly SwitchRowSpec[] = [
     field: 'locationServicesValue',
     title: 'Location Services',
     subtitle: 'Allow us to track your location, this helps keep track of spending and keeps you safe.',
-    activeTrackColor: argb(0x4cef5239),
+    activeTrackColor: colors.switchTrack,
   },
 ];
 

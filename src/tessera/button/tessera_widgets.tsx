@@ -10,7 +10,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { argb } from '../theme/argb';
 import { fitLabelFontSize } from './label_fit';
 import { fontsSettled } from '../fonts/fonts_settled';
 import { keyedStyles } from '../theme/themed_styles';
@@ -60,7 +59,7 @@ export function withoutColor(style: TextStyle): TextStyle {
 const defaultFontSize = 14;
 const spinnerSide = 23;
 const overlayOpacities = { hovered: 0.08, pressed: 0.24 };
-const ambientShadow = argb(0x24000000);
+const ambientShadow = colors.ambientShadow;
 
 /** A soft shadow that deepens with the elevation; none at 0. */
 export function elevationShadow(elevation: number): string | undefined {

@@ -1,9 +1,9 @@
-// The chart's fixed look: label metrics and the colours that do not come from its options.
-import { argb } from '../theme/argb';
+// The chart's fixed look: label metrics, and the theme's colours for what its options do not set.
+import { colors } from '../theme/tokens';
 
-export const labelColor = argb(0xff8b97a2);
-export const gridColor = argb(0x4d9e9e9e);
-export const tooltipBackground = argb(0xff000000);
+export const labelColor = colors.mutedText;
+export const gridColor = colors.gridLine;
+export const tooltipBackground = colors.black;
 export const labelFontSize = 12;
 // The platform's own face, as for text with no style of its own.
 export const labelFontFamily = 'sans-serif';

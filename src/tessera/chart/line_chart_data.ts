@@ -1,4 +1,4 @@
-import { argb } from '../theme/argb';
+import { colors } from '../theme/tokens';
 import { spotsOf, type ChartPoint } from './chart_data';
 import { formatSignificant } from './chart_format';
 import type { SeriesShape } from './chart_geometry';
@@ -15,7 +15,7 @@ export interface LineChartSeries extends SeriesShape {
 
 const defaultSeries: LineChartSeries = {
   spots: [],
-  color: argb(0xff2196f3),
+  color: colors.accent,
   lineWidth: 2,
   isCurved: false,
   curveSmoothness: 0.35,

@@ -5,6 +5,7 @@ import type { ChangeEvent, CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TesSliderProps } from './slider_props';
+import { colors } from '../theme/tokens';
 
 const thumbSize = 20;
 const trackHeight = 4;
@@ -25,7 +26,7 @@ const sliderCss = `
 .tes-slider::-moz-range-thumb { border: none; width: ${thumbSize}px; height: ${thumbSize}px;
   border-radius: 50%; background: var(--thumb); }
 .tes-slider:focus { outline: none; }
-.tes-slider:focus-visible { outline: 2px solid #ffffff; outline-offset: 2px; border-radius: 4px; }
+.tes-slider:focus-visible { outline: 2px solid ${colors.white}; outline-offset: 2px; border-radius: 4px; }
 `;
 
 /** The fraction of the range that `value` stands at, within 0..1. */
@@ -41,9 +42,9 @@ export function TesSlider({
   minimumValue = 0,
   maximumValue = 1,
   step = 0,
-  minimumTrackTintColor = '#009688',
-  maximumTrackTintColor = '#939393',
-  thumbTintColor = '#009688',
+  minimumTrackTintColor = colors.sliderActive,
+  maximumTrackTintColor = colors.sliderInactive,
+  thumbTintColor = colors.sliderActive,
   onValueChange,
   disabled,
   accessibilityLabel,

@@ -35,14 +35,12 @@ describe('palettes', () => {
     expect(new DarkModeTheme()[role]).toBe(argb(darkValue));
   });
 
-  it('gives a fresh palette of the brightness at every lookup', () => {
-    const a = TesseraTheme.of('dark');
-    const b = TesseraTheme.of('dark');
-    expect(a).toBeInstanceOf(DarkModeTheme);
+  it('gives the same theme of the brightness at every lookup, so styles keyed on it are built once', () => {
+    const dark = TesseraTheme.of('dark');
+    expect(dark).toBeInstanceOf(DarkModeTheme);
     expect(TesseraTheme.of('light')).toBeInstanceOf(LightModeTheme);
-    expect(a).not.toBe(b);
-    expect(a.primaryText).toBe(b.primaryText);
-    expect(a.primaryText).toBe(a.primaryText);
+    expect(TesseraTheme.of('dark')).toBe(dark);
+    expect(TesseraTheme.of('light')).not.toBe(dark);
   });
 });
 
@@ -72,11 +70,12 @@ describe('typography', () => {
     },
   );
 
-  it('builds a new typography and style at every read', () => {
-    const theme = new LightModeTheme();
-    expect(theme.typography).not.toBe(theme.typography);
+  it('builds its typography once, with styles that no screen can change for the others', () => {
+    const theme = TesseraTheme.of('light');
+    expect(theme.typography).toBe(theme.typography);
     expect(theme.typography.theme).toBe(theme);
-    expect(theme.bodyLarge).not.toBe(theme.bodyLarge);
+    expect(theme.bodyLarge).toBe(theme.typography.bodyLarge);
+    expect(Object.isFrozen(theme.bodyLarge)).toBe(true);
   });
 });
 

@@ -4,27 +4,25 @@ import { useColorScheme, type TextStyle } from 'react-native';
 import { argb } from './argb';
 import { faceFor, type FontFamilyName } from '../fonts/font_faces';
 import { PreferenceStore } from '../preference_store';
+import { palettes, type ColorRole, type Palette } from './tokens';
 
-export { argb };
+export { argb, type ColorRole, type Palette };
 
 export type Brightness = 'light' | 'dark';
 export type ThemeMode = 'system' | Brightness;
 
 export const themeModeKey = '__theme_mode__';
 
-export type ColorRole =
-  'alternate' | 'primaryText' | 'secondaryText' | 'primaryBackground' | 'secondaryBackground' | 'info';
-
 /** A theme text style: the four attributes of a role, before a screen draws with it. */
 export interface TesTextStyle {
-  fontFamily: FontFamilyName;
-  color: string;
-  fontSize: number;
-  fontWeight: number;
-  fontStyle?: 'normal' | 'italic';
+  readonly fontFamily: FontFamilyName;
+  readonly color: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly fontStyle?: 'normal' | 'italic';
 }
 
-export abstract class TesseraTheme {
+export abstract class TesseraTheme implements Palette {
   static preferenceStore: PreferenceStore | undefined;
 
   /** Opens the preference store; the UI reads the theme mode from it once it is there. */
@@ -40,182 +38,131 @@ export abstract class TesseraTheme {
     return dark ? 'dark' : 'light';
   }
 
-  /** A fresh palette for the ambient brightness; callers do not keep it past a render. */
+  /** The palette for the brightness: one theme each, built once. */
   static of(brightness: Brightness): TesseraTheme {
-    return brightness === 'dark' ? new DarkModeTheme() : new LightModeTheme();
+    return brightness === 'dark' ? darkTheme : lightTheme;
   }
 
-  /** The palette's colours as 0xAARRGGBB, by role. */
-  protected abstract readonly colors: Readonly<Record<ColorRole, number>>;
-  private readonly filled: Partial<Record<ColorRole, string>> = {};
+  readonly alternate: string;
+  readonly primaryText: string;
+  readonly secondaryText: string;
+  readonly primaryBackground: string;
+  readonly secondaryBackground: string;
+  readonly info: string;
 
-  /** Each colour is converted at its first read on this palette and kept. */
-  private color(role: ColorRole): string {
-    return (this.filled[role] ??= argb(this.colors[role]));
-  }
+  readonly typography: ThemeTypography;
+  readonly displaySmall: TesTextStyle;
+  readonly headlineLarge: TesTextStyle;
+  readonly headlineMedium: TesTextStyle;
+  readonly headlineSmall: TesTextStyle;
+  readonly titleLarge: TesTextStyle;
+  readonly titleMedium: TesTextStyle;
+  readonly titleSmall: TesTextStyle;
+  readonly labelLarge: TesTextStyle;
+  readonly labelMedium: TesTextStyle;
+  readonly labelSmall: TesTextStyle;
+  readonly bodyLarge: TesTextStyle;
+  readonly bodyMedium: TesTextStyle;
+  readonly bodySmall: TesTextStyle;
 
-  get alternate() {
-    return this.color('alternate');
-  }
-  get primaryText() {
-    return this.color('primaryText');
-  }
-  get secondaryText() {
-    return this.color('secondaryText');
-  }
-  get primaryBackground() {
-    return this.color('primaryBackground');
-  }
-  get secondaryBackground() {
-    return this.color('secondaryBackground');
-  }
-  get info() {
-    return this.color('info');
-  }
-
-  get typography(): ThemeTypography {
-    return new ThemeTypography(this);
-  }
-  get displaySmall() {
-    return this.typography.displaySmall;
-  }
-  get headlineLarge() {
-    return this.typography.headlineLarge;
-  }
-  get headlineMedium() {
-    return this.typography.headlineMedium;
-  }
-  get headlineSmall() {
-    return this.typography.headlineSmall;
-  }
-  get titleLarge() {
-    return this.typography.titleLarge;
-  }
-  get titleMedium() {
-    return this.typography.titleMedium;
-  }
-  get titleSmall() {
-    return this.typography.titleSmall;
-  }
-  get labelLarge() {
-    return this.typography.labelLarge;
-  }
-  get labelMedium() {
-    return this.typography.labelMedium;
-  }
-  get labelSmall() {
-    return this.typography.labelSmall;
-  }
-  get bodyLarge() {
-    return this.typography.bodyLarge;
-  }
-  get bodyMedium() {
-    return this.typography.bodyMedium;
-  }
-  get bodySmall() {
-    return this.typography.bodySmall;
+  protected constructor(palette: Palette) {
+    this.alternate = palette.alternate;
+    this.primaryText = palette.primaryText;
+    this.secondaryText = palette.secondaryText;
+    this.primaryBackground = palette.primaryBackground;
+    this.secondaryBackground = palette.secondaryBackground;
+    this.info = palette.info;
+    const typography = new ThemeTypography(this);
+    this.typography = typography;
+    this.displaySmall = typography.displaySmall;
+    this.headlineLarge = typography.headlineLarge;
+    this.headlineMedium = typography.headlineMedium;
+    this.headlineSmall = typography.headlineSmall;
+    this.titleLarge = typography.titleLarge;
+    this.titleMedium = typography.titleMedium;
+    this.titleSmall = typography.titleSmall;
+    this.labelLarge = typography.labelLarge;
+    this.labelMedium = typography.labelMedium;
+    this.labelSmall = typography.labelSmall;
+    this.bodyLarge = typography.bodyLarge;
+    this.bodyMedium = typography.bodyMedium;
+    this.bodySmall = typography.bodySmall;
   }
 }
 
-const lightColors: Readonly<Record<ColorRole, number>> = {
-  alternate: 0xffe0e3e7,
-  primaryText: 0xff14181b,
-  secondaryText: 0xff57636c,
-  primaryBackground: 0xfff1f4f8,
-  secondaryBackground: 0xffffffff,
-  info: 0xffffffff,
-};
-
-const darkColors: Readonly<Record<ColorRole, number>> = {
-  alternate: 0xff262d34,
-  primaryText: 0xffffffff,
-  secondaryText: 0xff95a1ac,
-  primaryBackground: 0xff1d2428,
-  secondaryBackground: 0xff14181b,
-  info: 0xffffffff,
-};
-
 export class LightModeTheme extends TesseraTheme {
-  protected readonly colors = lightColors;
+  constructor() {
+    super(palettes.light);
+  }
 }
 
 export class DarkModeTheme extends TesseraTheme {
-  protected readonly colors = darkColors;
+  constructor() {
+    super(palettes.dark);
+  }
 }
 
 const tight = 'Inter Tight' as const;
 const inter = 'Inter' as const;
 
 export abstract class Typography {
-  abstract get displaySmall(): TesTextStyle;
-  abstract get headlineLarge(): TesTextStyle;
-  abstract get headlineMedium(): TesTextStyle;
-  abstract get headlineSmall(): TesTextStyle;
-  abstract get titleLarge(): TesTextStyle;
-  abstract get titleMedium(): TesTextStyle;
-  abstract get titleSmall(): TesTextStyle;
-  abstract get labelLarge(): TesTextStyle;
-  abstract get labelMedium(): TesTextStyle;
-  abstract get labelSmall(): TesTextStyle;
-  abstract get bodyLarge(): TesTextStyle;
-  abstract get bodyMedium(): TesTextStyle;
-  abstract get bodySmall(): TesTextStyle;
+  abstract readonly displaySmall: TesTextStyle;
+  abstract readonly headlineLarge: TesTextStyle;
+  abstract readonly headlineMedium: TesTextStyle;
+  abstract readonly headlineSmall: TesTextStyle;
+  abstract readonly titleLarge: TesTextStyle;
+  abstract readonly titleMedium: TesTextStyle;
+  abstract readonly titleSmall: TesTextStyle;
+  abstract readonly labelLarge: TesTextStyle;
+  abstract readonly labelMedium: TesTextStyle;
+  abstract readonly labelSmall: TesTextStyle;
+  abstract readonly bodyLarge: TesTextStyle;
+  abstract readonly bodyMedium: TesTextStyle;
+  abstract readonly bodySmall: TesTextStyle;
 }
 
+/** Frozen: every screen shares these objects, so none may change one for the others. */
+function textStyle(fontFamily: FontFamilyName, color: string, fontSize: number, fontWeight: number) {
+  return Object.freeze<TesTextStyle>({ fontFamily, color, fontSize, fontWeight });
+}
+
+/** The text roles of a palette, built once with it. */
 export class ThemeTypography extends Typography {
+  readonly displaySmall: TesTextStyle;
+  readonly headlineLarge: TesTextStyle;
+  readonly headlineMedium: TesTextStyle;
+  readonly headlineSmall: TesTextStyle;
+  readonly titleLarge: TesTextStyle;
+  readonly titleMedium: TesTextStyle;
+  readonly titleSmall: TesTextStyle;
+  readonly labelLarge: TesTextStyle;
+  readonly labelMedium: TesTextStyle;
+  readonly labelSmall: TesTextStyle;
+  readonly bodyLarge: TesTextStyle;
+  readonly bodyMedium: TesTextStyle;
+  readonly bodySmall: TesTextStyle;
+
   constructor(readonly theme: TesseraTheme) {
     super();
-  }
-
-  private style(
-    fontFamily: FontFamilyName,
-    color: string,
-    fontSize: number,
-    fontWeight: number,
-  ): TesTextStyle {
-    return { fontFamily, color, fontSize, fontWeight };
-  }
-
-  get displaySmall() {
-    return this.style(tight, this.theme.primaryText, 36, 600);
-  }
-  get headlineLarge() {
-    return this.style(tight, this.theme.primaryText, 32, 600);
-  }
-  get headlineMedium() {
-    return this.style(tight, this.theme.primaryText, 28, 600);
-  }
-  get headlineSmall() {
-    return this.style(tight, this.theme.primaryText, 24, 600);
-  }
-  get titleLarge() {
-    return this.style(tight, this.theme.primaryText, 20, 600);
-  }
-  get titleMedium() {
-    return this.style(tight, this.theme.primaryText, 18, 600);
-  }
-  get titleSmall() {
-    return this.style(tight, this.theme.primaryText, 16, 600);
-  }
-  get labelLarge() {
-    return this.style(inter, this.theme.secondaryText, 16, 400);
-  }
-  get labelMedium() {
-    return this.style(inter, this.theme.secondaryText, 14, 400);
-  }
-  get labelSmall() {
-    return this.style(inter, this.theme.secondaryText, 12, 400);
-  }
-  get bodyLarge() {
-    return this.style(inter, this.theme.primaryText, 16, 400);
-  }
-  get bodyMedium() {
-    return this.style(inter, this.theme.primaryText, 14, 400);
-  }
-  get bodySmall() {
-    return this.style(inter, this.theme.primaryText, 12, 400);
+    const { primaryText, secondaryText } = theme;
+    this.displaySmall = textStyle(tight, primaryText, 36, 600);
+    this.headlineLarge = textStyle(tight, primaryText, 32, 600);
+    this.headlineMedium = textStyle(tight, primaryText, 28, 600);
+    this.headlineSmall = textStyle(tight, primaryText, 24, 600);
+    this.titleLarge = textStyle(tight, primaryText, 20, 600);
+    this.titleMedium = textStyle(tight, primaryText, 18, 600);
+    this.titleSmall = textStyle(tight, primaryText, 16, 600);
+    this.labelLarge = textStyle(inter, secondaryText, 16, 400);
+    this.labelMedium = textStyle(inter, secondaryText, 14, 400);
+    this.labelSmall = textStyle(inter, secondaryText, 12, 400);
+    this.bodyLarge = textStyle(inter, primaryText, 16, 400);
+    this.bodyMedium = textStyle(inter, primaryText, 14, 400);
+    this.bodySmall = textStyle(inter, primaryText, 12, 400);
   }
 }
+
+const lightTheme: TesseraTheme = new LightModeTheme();
+const darkTheme: TesseraTheme = new DarkModeTheme();
 
 export interface OverrideOptions {
   color?: string;

@@ -1,24 +1,116 @@
 import { argb } from './argb';
 
+/** The colours that follow the appearance, by role. */
+export interface Palette {
+  readonly alternate: string;
+  readonly primaryText: string;
+  readonly secondaryText: string;
+  readonly primaryBackground: string;
+  readonly secondaryBackground: string;
+  readonly info: string;
+}
+
+export type ColorRole = keyof Palette;
+
+/** Both palettes, converted once when the app starts. */
+export const palettes: { readonly light: Palette; readonly dark: Palette } = {
+  light: {
+    alternate: argb(0xffe0e3e7),
+    primaryText: argb(0xff14181b),
+    secondaryText: argb(0xff57636c),
+    primaryBackground: argb(0xfff1f4f8),
+    secondaryBackground: argb(0xffffffff),
+    info: argb(0xffffffff),
+  },
+  dark: {
+    alternate: argb(0xff262d34),
+    primaryText: argb(0xffffffff),
+    secondaryText: argb(0xff95a1ac),
+    primaryBackground: argb(0xff1d2428),
+    secondaryBackground: argb(0xff14181b),
+    info: argb(0xffffffff),
+  },
+};
+
 /**
- * Fixed colours the screens share, by what they mean. The two palettes hold the colours that
- * follow the appearance; these stay the same in both. A colour one card alone uses stays in
- * that card.
+ * Fixed colours the screens share, by what they mean: they stay the same in both appearances.
+ * The design fixes each value; the comment says where it shows.
  */
 export const colors = {
   /** The app's warning red: the exposure time and its clock, the UV series, the advice badge, a switch that is on. */
   alert: argb(0xffef3939),
-  /** The warning red at 30 %: the track of a switch that is on, the area under the UV series. */
+  /** The warning red at 30 %: the area under the UV series. */
   alertWash: argb(0x4cef3939),
+  /** The track of a switch that is on: an orange-red at 30 %. */
+  switchTrack: argb(0x4cef5239),
+  /** The app's deep red: the Retry button; the tab bar shows it at 84 %. */
+  brand: argb(0xffab0c0c),
+  tabBar: argb(0xd5ab0c0c),
+  /** The current tab's label and glyph on the bar. */
+  tabSelected: argb(0x9efff8f8),
   /** A blue-grey for secondary lines on a card: the settings' subtitles, the chart's axis labels. */
   mutedText: argb(0xff8b97a2),
   /** The raised button's background when a card gives none, and the chart's default line. */
   accent: argb(0xff2196f3),
+  /** The chart's dashed grid. */
+  gridLine: argb(0x4d9e9e9e),
   /** The usual soft shadow under a card or a raised button. */
   shadow: argb(0x33000000),
+  /** The second, wider shadow layer under a raised button. */
+  ambientShadow: argb(0x24000000),
+  /** A slider's filled track and thumb, and its empty track, where the caller gives none. */
+  sliderActive: argb(0xff009688),
+  sliderInactive: argb(0xff939393),
   black: argb(0xff000000),
   white: argb(0xffffffff),
   transparent: argb(0x00000000),
+} as const;
+
+/** Colours one card alone draws, by card. */
+export const cardColors = {
+  analyst: {
+    /** The page behind the Analyst cards, the same in both appearances. */
+    background: argb(0xffdddcdc),
+  },
+  box: {
+    callDoctor: argb(0xffd41818),
+    hospital: argb(0xfff64c4c),
+  },
+  timeCount: {
+    /** The "Dangerous!" badge: a warm yellow at 39 %. */
+    badge: argb(0x63eccc44),
+  },
+  tempAndUV: {
+    panel: argb(0xff710f0f),
+    uvTrack: argb(0xff00fffd),
+    temperatureTrack: argb(0xffffc122),
+    inactiveTrack: argb(0xffe0e0e0),
+    /** "Moderate" and "Warm", the two category lines. */
+    moderate: argb(0xff96989c),
+    warm: argb(0xff9ea1a3),
+    /** The figures on the panel. */
+    value: argb(0xfffdfaf9),
+  },
+  recentActivity: {
+    temperature: argb(0xffd2ae39),
+    temperatureWash: argb(0x4cd2ae39),
+  },
+  battery: {
+    icon: argb(0xffdd7272),
+    track: argb(0x4dd23939),
+    fill: argb(0xffd42525),
+  },
+  dailyTrackers: {
+    /** The "Orlen" line. */
+    name: argb(0xffbf0404),
+    shadow: argb(0x34090f13),
+  },
+  healthy: {
+    shadow: argb(0x2f1d2429),
+  },
+  materialCard2: {
+    block: argb(0xfff4d23d),
+  },
 } as const;
 
 /** One layer of a shadow: offsets and blur in logical pixels, a colour as the palette gives it. */

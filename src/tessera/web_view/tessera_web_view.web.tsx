@@ -1,13 +1,13 @@
 import type { CSSProperties } from 'react';
 import { View } from 'react-native';
 
-import { argb } from '../theme/argb';
 import {
   webviewKey,
   webViewSizeStyle,
   withWebViewDefaults,
   type TesseraWebViewProps,
 } from './tessera_web_view_key';
+import { colors } from '../theme/tokens';
 
 export type { TesseraWebViewProps } from './tessera_web_view_key';
 
@@ -52,7 +52,7 @@ const frameStyle: CSSProperties = {
   width: '100%',
   height: '100%',
   display: 'block',
-  backgroundColor: argb(0xffffffff),
+  backgroundColor: colors.white,
 };
 // HTML text is the app's own page, which paints its own background: no white flash in dark mode.
-const htmlFrameStyle: CSSProperties = { ...frameStyle, backgroundColor: argb(0x00000000) };
+const htmlFrameStyle: CSSProperties = { ...frameStyle, backgroundColor: colors.transparent };

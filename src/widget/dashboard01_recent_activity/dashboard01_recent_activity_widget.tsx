@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../tessera/theme/argb';
 import { TesIcon } from '../../tessera/icons/tes_icon';
 import { randomDate, randomInteger } from '../../tessera/random_data_util';
 import {
@@ -27,12 +26,12 @@ import {
 import { useModel } from '../../tessera/model/tessera_model';
 import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
 import { themedStyles, useThemedStyles } from '../../tessera/theme/themed_styles';
-import { colors, shadow } from '../../tessera/theme/tokens';
+import { cardColors, colors, shadow } from '../../tessera/theme/tokens';
 import { Dashboard01RecentActivityModel } from './dashboard01_recent_activity_model';
 
 /** The same red and gold in both palettes, for the legend and the lines. */
 const uvRed = colors.alert;
-const temperatureGold = argb(0xffd2ae39);
+const temperatureGold = cardColors.recentActivity.temperature;
 
 const curvedLine = {
   lineWidth: 2,
@@ -50,7 +49,7 @@ const uvLine = lineChartSeries({ ...curvedLine, color: uvRed, areaColor: colors.
 const temperatureLine = lineChartSeries({
   ...curvedLine,
   color: temperatureGold,
-  areaColor: argb(0x4cd2ae39),
+  areaColor: cardColors.recentActivity.temperatureWash,
 });
 
 /** A list whose length is drawn first (always five), then its elements in order. */

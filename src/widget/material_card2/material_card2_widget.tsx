@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../tessera/theme/argb';
 import { themedStyles, useThemedStyles } from '../../tessera/theme/themed_styles';
 import { useModel } from '../../tessera/model/tessera_model';
 import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
-import { colors, shadow } from '../../tessera/theme/tokens';
+import { cardColors, colors, shadow } from '../../tessera/theme/tokens';
 import { MaterialCard2Model } from './material_card2_model';
 
 /** The slim banner that announces the advice cards below it; read-only. */
@@ -28,8 +27,6 @@ export function MaterialCard2Widget() {
     </View>
   );
 }
-
-const blockYellow = argb(0xfff4d23d);
 
 const materialCard2Styles = themedStyles((theme) =>
   StyleSheet.create({
@@ -59,7 +56,7 @@ const materialCard2Styles = themedStyles((theme) =>
     block: {
       width: 100,
       height: 80,
-      backgroundColor: blockYellow,
+      backgroundColor: cardColors.materialCard2.block,
       borderTopRightRadius: 12,
       borderBottomRightRadius: 12,
     },

@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../tessera/theme/argb';
 import { TesIcon } from '../../tessera/icons/tes_icon';
 import { themedStyles, useThemedStyles } from '../../tessera/theme/themed_styles';
 import { useModel } from '../../tessera/model/tessera_model';
 import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
-import { colors, shadow } from '../../tessera/theme/tokens';
+import { cardColors, colors, shadow } from '../../tessera/theme/tokens';
 import { divideChildren } from '../../tessera/model/tessera_util';
 import { TesButtonWidget, type TesButtonOptions } from '../../tessera/button/tessera_widgets';
 import { TimeCountModel } from './time_count_model';
@@ -66,7 +65,7 @@ const timeCountStyles = themedStyles((theme) => {
     height: 40,
     width: 120,
     padding: 0,
-    color: argb(0x63eccc44),
+    color: cardColors.timeCount.badge,
     borderRadius: 20,
   };
   return { styles, buttonOptions };
