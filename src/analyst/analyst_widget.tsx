@@ -18,7 +18,7 @@ import { MaterialCard2Widget } from '../widget/material_card2/material_card2_wid
 import { TempAndUVWidget } from '../widget/temp_and_u_v/temp_and_u_v_widget';
 import { TimeCountWidget } from '../widget/time_count/time_count_widget';
 import { AnalystModel } from './analyst_model';
-import { cardColors } from '../tessera/theme/tokens';
+import { cardColors } from '../tessera/theme/card_colors';
 
 type Slot = [ComponentType, (model: AnalystModel) => TesseraModel, number];
 

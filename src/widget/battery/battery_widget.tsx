@@ -5,7 +5,8 @@ import { themedStyles, useThemedStyles } from '../../tessera/theme/themed_styles
 import { useModel } from '../../tessera/model/tessera_model';
 import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
 import { divideChildren } from '../../tessera/model/tessera_util';
-import { cardColors, colors, shadow } from '../../tessera/theme/tokens';
+import { cardColors } from '../../tessera/theme/card_colors';
+import { colors, shadow } from '../../tessera/theme/tokens';
 import { BatteryModel } from './battery_model';
 
 /** The battery case's charge: fixed figures, nothing read from the device. */

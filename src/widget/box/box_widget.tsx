@@ -5,7 +5,7 @@ import { useModel } from '../../tessera/model/tessera_model';
 import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
 import { divideChildren } from '../../tessera/model/tessera_util';
 import { BoxModel } from './box_model';
-import { cardColors } from '../../tessera/theme/tokens';
+import { cardColors } from '../../tessera/theme/card_colors';
 
 /** Two red contact tiles side by side. They are labels only: nothing here takes a tap. */
 export function BoxWidget() {

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { themedStyles, useThemedStyles } from '../../tessera/theme/themed_styles';
 import { useModel } from '../../tessera/model/tessera_model';
 import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
-import { cardColors, shadow } from '../../tessera/theme/tokens';
+import { cardColors } from '../../tessera/theme/card_colors';
+import { shadow } from '../../tessera/theme/tokens';
 import { DailyTrackersModel } from './daily_trackers_model';
 
 /** The greeting and today's UV exposure against the goal; fixed texts, no live data. */

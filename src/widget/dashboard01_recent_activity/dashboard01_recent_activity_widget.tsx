@@ -26,7 +26,8 @@ import {
 import { useModel } from '../../tessera/model/tessera_model';
 import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
 import { themedStyles, useThemedStyles } from '../../tessera/theme/themed_styles';
-import { cardColors, colors, shadow } from '../../tessera/theme/tokens';
+import { cardColors } from '../../tessera/theme/card_colors';
+import { colors, shadow } from '../../tessera/theme/tokens';
 import { Dashboard01RecentActivityModel } from './dashboard01_recent_activity_model';
 
 /** The same red and gold in both palettes, for the legend and the lines. */

@@ -2,7 +2,8 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 
 import { themedStyles, useThemedStyles } from '../../tessera/theme/themed_styles';
 import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
-import { cardColors, shadow } from '../../tessera/theme/tokens';
+import { cardColors } from '../../tessera/theme/card_colors';
+import { shadow } from '../../tessera/theme/tokens';
 
 /** What tells one health information card from the other. */
 export interface HealthyCardContent {

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { themedStyles, useThemedStyles } from '../../tessera/theme/themed_styles';
 import { useModel } from '../../tessera/model/tessera_model';
 import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
-import { cardColors, colors, shadow } from '../../tessera/theme/tokens';
+import { cardColors } from '../../tessera/theme/card_colors';
+import { colors, shadow } from '../../tessera/theme/tokens';
 import { MaterialCard2Model } from './material_card2_model';
 
 /** The slim banner that announces the advice cards below it; read-only. */
