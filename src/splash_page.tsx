@@ -1,4 +1,5 @@
 import { Image, Platform, StyleSheet, View } from 'react-native';
+
 import { colors } from './tessera/theme/tokens';
 
 const splashImage = require('../assets/images/Settings_(4).png');
