@@ -6,6 +6,9 @@ import { AnimatedOnPageLoad, AnimationInfo, AnimationTrigger } from './tessera_a
 import { cardEffects, catchReduceMotionChange, flushPromises, radians } from '../test_support';
 
 jest.useFakeTimers();
+// The file's first render loads React Native's host components and the animated driver: about
+// 2 s alone, past Jest's 5 s when the machine runs other suites beside it.
+jest.setTimeout(20_000);
 
 // ---- the driver, on a stand-in for the native animation module ----
 
