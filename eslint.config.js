@@ -6,5 +6,46 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   { files: ['**/*.test.ts', '**/*.test.tsx'], rules: { 'react-hooks/globals': 'off' } },
+  // The framework stands alone: the app imports it, never the other way round.
+  {
+    files: ['src/tessera/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/tessera',
+              from: '.',
+              except: ['./src/tessera', './node_modules'],
+              message: 'src/tessera takes what it needs from the app as props or data',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // A file past 400 lines is doing too much: split it by what its parts do.
+  { files: ['src/**/*.{ts,tsx,js}'], rules: { 'max-lines': ['error', { max: 400 }] } },
+  // Every colour comes from the theme: a literal elsewhere is a colour with no name.
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/tessera/theme/**', 'src/**/*.test.{ts,tsx}', 'src/tessera/test_support.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[raw=/^0[xX][0-9a-fA-F]{8}$/]',
+          'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          'Literal[value=/^(rgb|rgba|hsl|hsla)\\(/]',
+          'Literal[value=/^(transparent|black|white|red|green|blue|yellow|gray|grey)$/]',
+          'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|(rgb|rgba|hsl|hsla)\\(/]',
+        ].map((selector) => ({
+          selector,
+          message: 'A colour comes from the theme (src/tessera/theme/tokens.ts), by name.',
+        })),
+      ],
+    },
+  },
   { ignores: ['dist/*', 'dist-*/*', 'bench/blank/*', 'bench/out/*', 'android/*', 'ios/*', 'shots/*'] },
 ]);

@@ -2,6 +2,9 @@
 // app ships on, so that native code paths run as they do there. Project options are not inherited,
 // so each project states them all.
 const shared = {
+  // The first test of a file also pays for loading its modules, which on a cold cache and a busy
+  // machine (CI runs both projects at once) can take longer than Jest's 5 s.
+  testTimeout: 20_000,
   setupFiles: ['./jest.setup.js'],
   setupFilesAfterEnv: ['./jest.console_guard.js'],
   transformIgnorePatterns: [

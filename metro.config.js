@@ -5,7 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The web build's faces are WOFF2 files (src/tessera/fonts.web.ts).
+// The web build's faces are WOFF2 files (src/tessera/fonts/fonts.web.ts).
 config.resolver.assetExts.push('woff2');
 
 // On the web, a module runs when the code that uses it first runs, not when the module that imports

@@ -13,14 +13,14 @@ import { build } from 'esbuild';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
-/** @typedef {typeof import('../src/tessera/chart_data.js')} ChartData */
-/** @typedef {typeof import('../src/tessera/chart_geometry.js')} ChartGeometry */
+/** @typedef {typeof import('../src/tessera/chart/chart_data.js')} ChartData */
+/** @typedef {typeof import('../src/tessera/chart/chart_geometry.js')} ChartGeometry */
 
 const bundled = await build({
   stdin: {
     contents:
       "export { spotsOf } from './chart_data';\nexport { chartFrame, seriesPaths } from './chart_geometry';\n",
-    resolveDir: path.join(here, '..', 'src', 'tessera'),
+    resolveDir: path.join(here, '..', 'src', 'tessera', 'chart'),
     loader: 'ts',
   },
   bundle: true,

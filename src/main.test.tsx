@@ -6,7 +6,7 @@ import { MyApp, openPreferenceStore, splashDuration, storeTimeLimit } from './ma
 import { HomePageModel } from './home_page/home_page_model';
 import { SettingModel } from './setting/setting_model';
 import { focusTarget, NavBarPage } from './nav_bar_page';
-import { TesseraTheme } from './tessera/tessera_theme';
+import { TesseraTheme } from './tessera/theme/tessera_theme';
 
 jest.useFakeTimers();
 

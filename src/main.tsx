@@ -6,12 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStateNotifier } from './app_state_notifier';
 import { LoadFailure } from './load_failure';
 import { prefetchSplashImage, SplashPage } from './splash_page';
-import { facesReady, loadFaces } from './tessera/fonts';
-import { loadFailureReason, type LoadFailureReason } from './tessera/lazy_module';
+import { facesReady, loadFaces } from './tessera/fonts/fonts';
+import { loadFailureReason, type LoadFailureReason } from './tessera/nav/lazy_module';
 import type { TesRouter } from './tessera/nav/nav';
-import { navigationModule } from './tessera/nav/navigation_module';
-import { ThemeModeContext, TesseraTheme, type ThemeMode } from './tessera/tessera_theme';
-import { useSafeSetState } from './tessera/tessera_util';
+import { navigationModule } from './navigation_module';
+import { ThemeModeContext, TesseraTheme, type ThemeMode } from './tessera/theme/tessera_theme';
+import { useSafeSetState } from './tessera/model/tessera_util';
 
 export const appTitle = 'Helioma';
 export const splashDuration = 1000;

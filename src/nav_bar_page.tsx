@@ -15,11 +15,11 @@ import { AnalystWidget } from './analyst/analyst_widget';
 import { HomePageWidget } from './home_page/home_page_widget';
 import { InfomationWidget } from './infomation/infomation_widget';
 import { SettingWidget } from './setting/setting_widget';
-import { argb } from './tessera/argb';
 import type { GlyphName } from './tessera/icons/glyphs';
 import { TesIcon } from './tessera/icons/tes_icon';
-import { useTabHistory } from './tessera/nav/tab_history';
-import type { TabKey } from './tessera/nav/tab_paths';
+import { useTabHistory } from './tab_history';
+import type { TabKey } from './tab_paths';
+import { colors } from './tessera/theme/tokens';
 
 export type { TabKey };
 
@@ -37,8 +37,8 @@ export const tabs: readonly Tab[] = [
   { key: 'setting', page: SettingWidget, label: 'Settings', icon: 'gearSharp' },
 ];
 
-const selectedColor = argb(0x9efff8f8);
-const itemColor = argb(0xffffffff);
+const selectedColor = colors.tabSelected;
+const itemColor = colors.white;
 
 const tabId = (key: TabKey) => `tab-${key}`;
 
@@ -254,9 +254,9 @@ const styles = StyleSheet.create({
   tabList: {
     padding: 1,
     borderWidth: 1,
-    borderColor: 'transparent',
+    borderColor: colors.transparent,
     borderRadius: 8,
-    backgroundColor: argb(0xd5ab0c0c),
+    backgroundColor: colors.tabBar,
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
   item: {
     paddingTop: 8,
     borderRadius: 8,
-    backgroundColor: argb(0x00000000),
+    backgroundColor: colors.transparent,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
   selectedItem: {
     paddingBottom: 6,
     borderBottomWidth: 2,
-    borderColor: 'transparent',
+    borderColor: colors.transparent,
     color: selectedColor,
   } as object,
   otherItem: { paddingBottom: 8, color: itemColor } as object,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { argb } from './tessera/argb';
+import { colors } from './tessera/theme/tokens';
 
 /** The Retry of a failed load. */
 export function RetryButton({ onPress }: { onPress: () => void }) {
@@ -19,7 +19,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: argb(0xffab0c0c),
+    backgroundColor: colors.brand,
   },
-  label: { color: argb(0xffffffff), fontSize: 16, fontWeight: '600' },
+  label: { color: colors.white, fontSize: 16, fontWeight: '600' },
 });

@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 
+import { colors } from './tessera/theme/tokens';
+
 /**
  * The Retry of a failed load, as the browser's own button: it lives in the first script chunk,
  * where a Pressable would bring its whole press machinery with it for a button that is almost
@@ -19,8 +21,8 @@ const buttonStyle: CSSProperties = {
   padding: '0 24px',
   border: 'none',
   borderRadius: 8,
-  backgroundColor: '#ab0c0c',
-  color: '#ffffff',
+  backgroundColor: colors.brand,
+  color: colors.white,
   font: '600 16px system-ui, sans-serif',
   cursor: 'pointer',
 };

@@ -1,5 +1,7 @@
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
+import { colors } from './tessera/theme/tokens';
+
 const splashImage = require('../assets/images/Settings_(4).png');
 
 /**
@@ -28,6 +30,6 @@ export function SplashPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent' },
+  page: { flex: 1, backgroundColor: colors.transparent },
   image: { width: '100%', height: '100%' },
 });

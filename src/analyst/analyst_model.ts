@@ -1,4 +1,4 @@
-import { createModel, TesseraModel, type ModelScope } from '../tessera/tessera_model';
+import { createModel, TesseraModel, type ModelScope } from '../tessera/model/tessera_model';
 import { AdviceModel } from '../widget/advice/advice_model';
 import { AdviceCopyModel } from '../widget/advice_copy/advice_copy_model';
 import { BoxModel } from '../widget/box/box_model';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import { TesseraLineChart } from '../tessera/tessera_charts';
+import { TesseraLineChart } from '../tessera/chart/tessera_charts';
 import { stepNames, traceModels } from '../tessera/test_support';
 import { AdviceModel } from '../widget/advice/advice_model';
 import { AdviceCopyModel } from '../widget/advice_copy/advice_copy_model';

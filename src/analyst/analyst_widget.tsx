@@ -1,11 +1,10 @@
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { argb } from '../tessera/argb';
-import { PageFrame } from '../tessera/page_frame';
-import { StagedList } from '../tessera/staged_list';
-import { useModel, wrapWithModel, type TesseraModel } from '../tessera/tessera_model';
-import { useSafeSetState } from '../tessera/tessera_util';
+import { PageFrame } from '../tessera/controls/page_frame';
+import { StagedList } from '../tessera/animation/staged_list';
+import { useModel, wrapWithModel, type TesseraModel } from '../tessera/model/tessera_model';
+import { useSafeSetState } from '../tessera/model/tessera_util';
 import { AdviceWidget } from '../widget/advice/advice_widget';
 import { AdviceCopyWidget } from '../widget/advice_copy/advice_copy_widget';
 import { BoxWidget } from '../widget/box/box_widget';
@@ -19,6 +18,7 @@ import { MaterialCard2Widget } from '../widget/material_card2/material_card2_wid
 import { TempAndUVWidget } from '../widget/temp_and_u_v/temp_and_u_v_widget';
 import { TimeCountWidget } from '../widget/time_count/time_count_widget';
 import { AnalystModel } from './analyst_model';
+import { cardColors } from '../tessera/theme/card_colors';
 
 type Slot = [ComponentType, (model: AnalystModel) => TesseraModel, number];
 
@@ -69,7 +69,7 @@ export function AnalystWidget() {
 }
 
 /** The same light grey in both palettes. */
-const pageBackground = argb(0xffdddcdc);
+const pageBackground = cardColors.analyst.background;
 
 const styles = StyleSheet.create({
   // Room below the last card for the floating tab bar, so the end of the page stays readable.

@@ -1,4 +1,4 @@
-import { TesseraModel } from '../tessera/tessera_model';
+import { TesseraModel } from '../tessera/model/tessera_model';
 
 /** The Home page holds nothing of its own: the web view keeps the map's state. */
 export class HomePageModel extends TesseraModel {

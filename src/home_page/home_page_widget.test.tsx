@@ -3,9 +3,14 @@ import { StrictMode } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { mapPageUrl } from '../config';
-import { DarkModeTheme, LightModeTheme, ThemeModeContext, type Brightness } from '../tessera/tessera_theme';
-import { TesseraWebView } from '../tessera/tessera_web_view';
+import { mapPageUrl, sendLinkPrefix } from '../config';
+import {
+  DarkModeTheme,
+  LightModeTheme,
+  ThemeModeContext,
+  type Brightness,
+} from '../tessera/theme/tessera_theme';
+import { TesseraWebView } from '../tessera/web_view/tessera_web_view';
 import { HomePageModel } from './home_page_model';
 import { HomePageWidget } from './home_page_widget';
 import { mapPageHtml } from './map_page_html';
@@ -40,6 +45,7 @@ describe('HomePageWidget', () => {
     expect(content === mapPageHtml).toBe(true);
     expect(rest).toEqual({
       asHtml: true,
+      sendLinkPrefix,
       width: 390,
       height: 844,
       title: 'UV map',

@@ -2,10 +2,11 @@ import { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppStateNotifier } from '../app_state_notifier';
-import { PageFrame } from '../tessera/page_frame';
-import { useModel } from '../tessera/tessera_model';
-import { useTesseraTheme } from '../tessera/tessera_theme';
-import { TesseraWebView } from '../tessera/tessera_web_view';
+import { sendLinkPrefix } from '../config';
+import { PageFrame } from '../tessera/controls/page_frame';
+import { useModel } from '../tessera/model/tessera_model';
+import { useTesseraTheme } from '../tessera/theme/tessera_theme';
+import { TesseraWebView } from '../tessera/web_view/tessera_web_view';
 import { HomePageModel } from './home_page_model';
 import { useMapMessages } from './use_map_messages';
 import { useMapPageSource } from './use_map_page_source';
@@ -28,7 +29,16 @@ function MapView() {
   const onMessage = useMapMessages();
   // Until the page's text is here, the page background shows.
   return (
-    source && <TesseraWebView {...source} width={390} height={844} title="UV map" onMessage={onMessage} />
+    source && (
+      <TesseraWebView
+        {...source}
+        width={390}
+        height={844}
+        title="UV map"
+        sendLinkPrefix={sendLinkPrefix}
+        onMessage={onMessage}
+      />
+    )
   );
 }
 

@@ -1,4 +1,4 @@
-import { createModel, TesseraModel, type ModelScope } from '../tessera/tessera_model';
+import { createModel, TesseraModel, type ModelScope } from '../tessera/model/tessera_model';
 import { BatteryModel } from '../widget/battery/battery_model';
 import { DailyTrackersModel } from '../widget/daily_trackers/daily_trackers_model';
 import { TeamModel } from '../widget/team/team_model';

@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { NavBarPage } from '../nav_bar_page';
-import { argb } from '../tessera/argb';
-import type { TesseraModel } from '../tessera/tessera_model';
+import { argb } from '../tessera/theme/argb';
+import type { TesseraModel } from '../tessera/model/tessera_model';
 import { stepNames, traceModels } from '../tessera/test_support';
-import { ThemeModeContext, type Brightness } from '../tessera/tessera_theme';
+import { ThemeModeContext, type Brightness } from '../tessera/theme/tessera_theme';
 import { BatteryModel } from '../widget/battery/battery_model';
 import { BatteryWidget } from '../widget/battery/battery_widget';
 import { DailyTrackersModel } from '../widget/daily_trackers/daily_trackers_model';

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PageFrame } from '../tessera/page_frame';
-import { useModel, wrapWithModel } from '../tessera/tessera_model';
-import { useTesseraTheme } from '../tessera/tessera_theme';
-import { useSafeSetState } from '../tessera/tessera_util';
+import { PageFrame } from '../tessera/controls/page_frame';
+import { useModel, wrapWithModel } from '../tessera/model/tessera_model';
+import { useTesseraTheme } from '../tessera/theme/tessera_theme';
+import { useSafeSetState } from '../tessera/model/tessera_util';
 import { BatteryWidget } from '../widget/battery/battery_widget';
 import { DailyTrackersWidget } from '../widget/daily_trackers/daily_trackers_widget';
 import { TeamWidget } from '../widget/team/team_widget';

@@ -1,4 +1,4 @@
-import { TesseraModel } from '../tessera/tessera_model';
+import { TesseraModel } from '../tessera/model/tessera_model';
 
 /** The three switch positions, in memory only. Every switch starts on. */
 export class SettingModel extends TesseraModel {

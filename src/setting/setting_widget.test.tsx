@@ -3,7 +3,7 @@ import { StyleSheet, Switch, type StyleProp, type TextStyle } from 'react-native
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavBarPage } from '../nav_bar_page';
-import { ThemeModeContext, type Brightness } from '../tessera/tessera_theme';
+import { ThemeModeContext, type Brightness } from '../tessera/theme/tessera_theme';
 import { SettingWidget } from './setting_widget';
 
 const titles = ['Push Notifications', 'Email Notifications', 'Location Services'];

@@ -1,12 +1,11 @@
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { argb } from '../tessera/argb';
-import { PageFrame } from '../tessera/page_frame';
-import { themedStyles, useThemedStyles } from '../tessera/themed_styles';
-import { useModel, useModelVersion } from '../tessera/tessera_model';
-import { TextStyleHelper, useTesseraTheme } from '../tessera/tessera_theme';
-import { useSafeSetState } from '../tessera/tessera_util';
-import { colors } from '../tessera/tokens';
+import { PageFrame } from '../tessera/controls/page_frame';
+import { themedStyles, useThemedStyles } from '../tessera/theme/themed_styles';
+import { useModel, useModelVersion } from '../tessera/model/tessera_model';
+import { TextStyleHelper, useTesseraTheme } from '../tessera/theme/tessera_theme';
+import { useSafeSetState } from '../tessera/model/tessera_util';
+import { colors } from '../tessera/theme/tokens';
 import { SettingModel } from './setting_model';
 
 type SwitchField = 'pushNotificationsValue' | 'emailNotificationsValue' | 'locationServicesValue';
@@ -35,7 +34,7 @@ const settingRows: readonly SwitchRowSpec[] = [
     field: 'locationServicesValue',
     title: 'Location Services',
     subtitle: 'Allow us to track your location, this helps keep track of spending and keeps you safe.',
-    activeTrackColor: argb(0x4cef5239),
+    activeTrackColor: colors.switchTrack,
   },
 ];
 

@@ -10,11 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { easeInOut } from './animation_timeline';
-import type { FontFamilyName } from './font_faces';
-import { FadeEffect, MoveEffect, TiltEffect, type AnyEffect } from './tessera_animations_effects';
-import type { TesseraModel } from './tessera_model';
-import { ThemeModeContext, type Brightness } from './tessera_theme';
+import { easeInOut } from './animation/animation_timeline';
+import type { FontFamilyName } from './fonts/font_faces';
+import { FadeEffect, MoveEffect, TiltEffect, type AnyEffect } from './animation/tessera_animations_effects';
+import type { TesseraModel } from './model/tessera_model';
+import { ThemeModeContext, type Brightness } from './theme/tessera_theme';
 
 /** Renders `element` under strict mode with the root's theme mode fixed to `brightness`. */
 export function showThemed(element: ReactElement, brightness: Brightness = 'light') {
@@ -55,6 +55,14 @@ export function traceModels(...types: (typeof TesseraModel & { prototype: Tesser
 export const stepNames = (steps: readonly ModelStep[]) => steps.map(([event, model]) => `${event} ${model}`);
 
 /** Lets pending promises (the reduced-motion read, effects after it) settle inside act. */
+/** An angle of a React Native transform (a number, or a text in deg or rad) in radians. */
+export function radians(angle: string | number): number {
+  if (typeof angle === 'number') return angle;
+  if (angle.endsWith('deg')) return (parseFloat(angle) * Math.PI) / 180;
+  if (angle.endsWith('rad')) return parseFloat(angle);
+  throw new Error(`not an angle: ${angle}`);
+}
+
 export const flushPromises = () => act(async () => {});
 
 /** A card's entrance, new on each call: fade in, rise 20 and untilt 0.698 rad, eased over 300 ms. */

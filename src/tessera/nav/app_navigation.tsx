@@ -2,11 +2,9 @@ import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo } from 'react';
 
-import { loadFaces } from '../fonts';
-import { useBrightness } from '../tessera_theme';
+import { loadFaces } from '../fonts/fonts';
+import { useBrightness } from '../theme/tessera_theme';
 import { routerLog, type TesRouter } from './nav';
-
-export { createRouter } from './nav';
 
 /** Starts loading the faces the pages draw with; the root waits for them (briefly), never the splash. */
 export function loadPageFaces(): void {

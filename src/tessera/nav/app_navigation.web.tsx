@@ -9,11 +9,9 @@ import {
 } from '@react-navigation/native';
 import { memo, useState, type ReactNode } from 'react';
 
-import { loadFaces } from '../fonts';
-import { useBrightness } from '../tessera_theme';
+import { loadFaces } from '../fonts/fonts';
+import { useBrightness } from '../theme/tessera_theme';
 import { routerLog, type TesRouter } from './nav';
-
-export { createRouter } from './nav';
 
 /** Starts loading the faces the pages draw with; the root waits for them (briefly), never the splash. */
 export function loadPageFaces(): void {

@@ -3,7 +3,7 @@
  */
 import { URL as WhatwgURL } from 'node:url';
 
-import { ModuleLoadError } from '../lazy_module';
+import { ModuleLoadError } from './lazy_module';
 import { afterFailure, chunkReloadFlag, loadChunk, reasonFromProbe } from './chunk_loader.web';
 
 const fetchMock = jest.fn();

@@ -1,4 +1,4 @@
-import { loadFailureReason, ModuleLoadError, type LoadFailureReason } from '../lazy_module';
+import { loadFailureReason, ModuleLoadError, type LoadFailureReason } from './lazy_module';
 
 declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 

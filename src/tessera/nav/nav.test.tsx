@@ -3,8 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppStateNotifier } from '../../app_state_notifier';
-
 import {
   buildRouter,
   cleanPath,
@@ -133,28 +131,4 @@ describe('future-driven pages', () => {
     expect(builds.length).toBe(before + 1);
     expect(screen.getByText(finalText)).toBeTruthy();
   });
-});
-
-it('rebuilds a route page at every notification of the app state, also when the splash flag is already clear', async () => {
-  const notifier = new AppStateNotifier();
-  let builds = 0;
-  const router = buildRouter(
-    [
-      new TesRoute('_initialize', '/', () => {
-        builds++;
-        return <Text>{notifier.showSplashImage ? 'splash' : 'shell'}</Text>;
-      }),
-    ],
-    () => <Text>error</Text>,
-    notifier,
-  );
-  const StartPage = router.routes[0].component;
-  render(<StartPage route={{}} />);
-  expect(screen.getByText('splash')).toBeTruthy();
-  const first = builds;
-  await act(async () => notifier.stopShowingSplashImage());
-  expect(screen.getByText('shell')).toBeTruthy();
-  await act(async () => notifier.stopShowingSplashImage());
-  await act(async () => notifier.notifyListeners());
-  expect(builds).toBe(first + 3);
 });

@@ -3,9 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentType } from 'react';
 import { Path, Circle } from 'react-native-svg';
 
-import { wrapWithModel, type TesseraModel } from '../../tessera/tessera_model';
+import { wrapWithModel, type TesseraModel } from '../../tessera/model/tessera_model';
 import { showThemed, styleOf } from '../../tessera/test_support';
-import { TesButtonWidget } from '../../tessera/tessera_widgets';
+import { TesButtonWidget } from '../../tessera/button/tessera_widgets';
 import { AdviceCopyModel } from '../advice_copy/advice_copy_model';
 import { AdviceCopyWidget, adviceCopyContent } from '../advice_copy/advice_copy_widget';
 import { AdviceModel } from './advice_model';

@@ -11,11 +11,11 @@ import {
 
 import type { GlyphName } from '../../tessera/icons/glyphs';
 import { TesIcon } from '../../tessera/icons/tes_icon';
-import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
-import { TesseraIconButton } from '../../tessera/tessera_icon_button';
-import { TextStyleHelper } from '../../tessera/tessera_theme';
-import { TesButtonWidget, type TesButtonOptions } from '../../tessera/tessera_widgets';
-import { colors } from '../../tessera/tokens';
+import { themedStyles, useThemedStyles } from '../../tessera/theme/themed_styles';
+import { TesseraIconButton } from '../../tessera/button/tessera_icon_button';
+import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
+import { TesButtonWidget, type TesButtonOptions } from '../../tessera/button/tessera_widgets';
+import { colors } from '../../tessera/theme/tokens';
 
 /** What tells the two advice cards apart; everything else is this one card. */
 export interface AdviceContent {

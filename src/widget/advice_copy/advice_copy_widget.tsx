@@ -1,4 +1,4 @@
-import { useModel } from '../../tessera/tessera_model';
+import { useModel } from '../../tessera/model/tessera_model';
 import { AdviceCard, type AdviceContent } from '../advice/advice_card';
 import { AdviceCopyModel } from './advice_copy_model';
 

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../tessera/argb';
 import { TesIcon } from '../../tessera/icons/tes_icon';
-import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
-import { useModel } from '../../tessera/tessera_model';
-import { TextStyleHelper } from '../../tessera/tessera_theme';
-import { divideChildren } from '../../tessera/tessera_util';
-import { colors, shadow } from '../../tessera/tokens';
+import { themedStyles, useThemedStyles } from '../../tessera/theme/themed_styles';
+import { useModel } from '../../tessera/model/tessera_model';
+import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
+import { divideChildren } from '../../tessera/model/tessera_util';
+import { cardColors } from '../../tessera/theme/card_colors';
+import { colors, shadow } from '../../tessera/theme/tokens';
 import { BatteryModel } from './battery_model';
 
 /** The battery case's charge: fixed figures, nothing read from the device. */
@@ -42,7 +42,7 @@ export function BatteryWidget() {
   );
 }
 
-const iconColor = argb(0xffdd7272);
+const iconColor = cardColors.battery.icon;
 
 const batteryStyles = themedStyles((theme) =>
   StyleSheet.create({
@@ -64,7 +64,7 @@ const batteryStyles = themedStyles((theme) =>
       width: 60,
       height: 60,
       borderRadius: 30,
-      backgroundColor: argb(0x4dd23939),
+      backgroundColor: cardColors.battery.track,
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -77,7 +77,7 @@ const batteryStyles = themedStyles((theme) =>
       backgroundColor: theme.alternate,
       alignItems: 'flex-start',
     },
-    fill: { width: 160, height: 20, borderRadius: 10, backgroundColor: argb(0xffd42525) },
+    fill: { width: 160, height: 20, borderRadius: 10, backgroundColor: cardColors.battery.fill },
     gap: { width: 8 },
     percent: TextStyleHelper.override(theme.bodySmall, 'Inter', { color: theme.secondaryText }),
   }),

@@ -1,4 +1,4 @@
-import { TesseraModel } from '../../tessera/tessera_model';
+import { TesseraModel } from '../../tessera/model/tessera_model';
 
 /** The contact tiles hold no state; the model exists so the page can own it like any card's. */
 export class BoxModel extends TesseraModel {

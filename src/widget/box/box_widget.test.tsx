@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { argb } from '../../tessera/argb';
-import { ThemeModeContext, type Brightness } from '../../tessera/tessera_theme';
+import { argb } from '../../tessera/theme/argb';
+import { ThemeModeContext, type Brightness } from '../../tessera/theme/tessera_theme';
 import { BoxWidget } from './box_widget';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../tessera/argb';
-import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
-import { useModel } from '../../tessera/tessera_model';
-import { TextStyleHelper } from '../../tessera/tessera_theme';
-import { divideChildren } from '../../tessera/tessera_util';
+import { themedStyles, useThemedStyles } from '../../tessera/theme/themed_styles';
+import { useModel } from '../../tessera/model/tessera_model';
+import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
+import { divideChildren } from '../../tessera/model/tessera_util';
 import { BoxModel } from './box_model';
+import { cardColors } from '../../tessera/theme/card_colors';
 
 /** Two red contact tiles side by side. They are labels only: nothing here takes a tap. */
 export function BoxWidget() {
@@ -49,8 +49,8 @@ const boxStyles = themedStyles((theme) =>
       justifyContent: 'center',
       alignItems: 'center',
     },
-    callDoctor: { height: 47, backgroundColor: argb(0xffd41818) },
-    hospital: { height: 50, backgroundColor: argb(0xfff64c4c) },
+    callDoctor: { height: 47, backgroundColor: cardColors.box.callDoctor },
+    hospital: { height: 50, backgroundColor: cardColors.box.hospital },
     label: TextStyleHelper.override(theme.headlineSmall, 'Inter Tight', { color: theme.info, fontSize: 18 }),
   }),
 );

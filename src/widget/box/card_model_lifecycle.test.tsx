@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { wrapWithModel } from '../../tessera/tessera_model';
+import { wrapWithModel } from '../../tessera/model/tessera_model';
 import { TempAndUVModel } from '../temp_and_u_v/temp_and_u_v_model';
 import { TempAndUVWidget } from '../temp_and_u_v/temp_and_u_v_widget';
 import { BoxModel } from './box_model';

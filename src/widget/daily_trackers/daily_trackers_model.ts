@@ -1,4 +1,4 @@
-import { TesseraModel } from '../../tessera/tessera_model';
+import { TesseraModel } from '../../tessera/model/tessera_model';
 
 export class DailyTrackersModel extends TesseraModel {
   initState(): void {}

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../tessera/argb';
-import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
-import { useModel } from '../../tessera/tessera_model';
-import { TextStyleHelper } from '../../tessera/tessera_theme';
-import { shadow } from '../../tessera/tokens';
+import { themedStyles, useThemedStyles } from '../../tessera/theme/themed_styles';
+import { useModel } from '../../tessera/model/tessera_model';
+import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
+import { cardColors } from '../../tessera/theme/card_colors';
+import { shadow } from '../../tessera/theme/tokens';
 import { DailyTrackersModel } from './daily_trackers_model';
 
 /** The greeting and today's UV exposure against the goal; fixed texts, no live data. */
@@ -36,14 +36,16 @@ const dailyTrackersStyles = themedStyles((theme) =>
     card: { alignSelf: 'stretch', backgroundColor: theme.primaryBackground, alignItems: 'flex-start' },
     greeting: { flexDirection: 'row', alignItems: 'center' },
     hello: TextStyleHelper.override(theme.displaySmall, 'Inter Tight', { fontWeight: 400 }),
-    name: TextStyleHelper.override(theme.displaySmall, 'Inter Tight', { color: argb(0xffbf0404) }),
+    name: TextStyleHelper.override(theme.displaySmall, 'Inter Tight', {
+      color: cardColors.dailyTrackers.name,
+    }),
     intro: TextStyleHelper.override(theme.labelMedium, 'Inter'),
     goalBox: {
       alignSelf: 'stretch',
       height: 110,
       backgroundColor: theme.secondaryBackground,
       borderRadius: 12,
-      boxShadow: shadow({ y: 2, blur: 4, color: argb(0x34090f13) }),
+      boxShadow: shadow({ y: 2, blur: 4, color: cardColors.dailyTrackers.shadow }),
       alignItems: 'flex-start',
     },
     goals: TextStyleHelper.override(theme.labelSmall, 'Inter'),

@@ -8,9 +8,9 @@ import {
   Xoshiro128StarStar,
   type RandomSource,
 } from '../../tessera/random_data_util';
-import { TesseraLineChart, type TesLineChartData } from '../../tessera/tessera_charts';
-import { wrapWithModel } from '../../tessera/tessera_model';
-import { ThemeModeContext, type Brightness } from '../../tessera/tessera_theme';
+import { TesseraLineChart, type TesLineChartData } from '../../tessera/chart/tessera_charts';
+import { wrapWithModel } from '../../tessera/model/tessera_model';
+import { ThemeModeContext, type Brightness } from '../../tessera/theme/tessera_theme';
 import { Dashboard01RecentActivityModel } from './dashboard01_recent_activity_model';
 import {
   Dashboard01RecentActivityWidget,

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../tessera/argb';
 import { TesIcon } from '../../tessera/icons/tes_icon';
 import { randomDate, randomInteger } from '../../tessera/random_data_util';
 import {
@@ -14,7 +13,7 @@ import {
   setupAnimations,
   TiltEffect,
   useTickerSource,
-} from '../../tessera/tessera_animations';
+} from '../../tessera/animation/tessera_animations';
 import {
   AxisBounds,
   AxisLabelInfo,
@@ -23,16 +22,17 @@ import {
   lineChartSeries,
   TesLineChartData,
   TesseraLineChart,
-} from '../../tessera/tessera_charts';
-import { useModel } from '../../tessera/tessera_model';
-import { TextStyleHelper } from '../../tessera/tessera_theme';
-import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
-import { colors, shadow } from '../../tessera/tokens';
+} from '../../tessera/chart/tessera_charts';
+import { useModel } from '../../tessera/model/tessera_model';
+import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
+import { themedStyles, useThemedStyles } from '../../tessera/theme/themed_styles';
+import { cardColors } from '../../tessera/theme/card_colors';
+import { colors, shadow } from '../../tessera/theme/tokens';
 import { Dashboard01RecentActivityModel } from './dashboard01_recent_activity_model';
 
 /** The same red and gold in both palettes, for the legend and the lines. */
 const uvRed = colors.alert;
-const temperatureGold = argb(0xffd2ae39);
+const temperatureGold = cardColors.recentActivity.temperature;
 
 const curvedLine = {
   lineWidth: 2,
@@ -50,7 +50,7 @@ const uvLine = lineChartSeries({ ...curvedLine, color: uvRed, areaColor: colors.
 const temperatureLine = lineChartSeries({
   ...curvedLine,
   color: temperatureGold,
-  areaColor: argb(0x4cd2ae39),
+  areaColor: cardColors.recentActivity.temperatureWash,
 });
 
 /** A list whose length is drawn first (always five), then its elements in order. */

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { argb } from '../../tessera/argb';
-import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
-import { TextStyleHelper } from '../../tessera/tessera_theme';
-import { shadow } from '../../tessera/tokens';
+import { themedStyles, useThemedStyles } from '../../tessera/theme/themed_styles';
+import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
+import { cardColors } from '../../tessera/theme/card_colors';
+import { shadow } from '../../tessera/theme/tokens';
 
 /** What tells one health information card from the other. */
 export interface HealthyCardContent {
@@ -35,7 +35,7 @@ const healthyStyles = themedStyles((theme) =>
       alignSelf: 'stretch',
       backgroundColor: theme.secondaryBackground,
       borderRadius: 8,
-      boxShadow: shadow({ y: 3, blur: 7, color: argb(0x2f1d2429) }),
+      boxShadow: shadow({ y: 3, blur: 7, color: cardColors.healthy.shadow }),
     },
     // An explicit width: on the web an image otherwise takes its asset's own size.
     photo: { width: '100%', height: 100, borderRadius: 8, overflow: 'hidden' },

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { wrapWithModel, type TesseraModel } from '../../tessera/tessera_model';
+import { wrapWithModel, type TesseraModel } from '../../tessera/model/tessera_model';
 import { showThemed, styleOf } from '../../tessera/test_support';
 import { HealthyCopyModel } from '../healthy_copy/healthy_copy_model';
 import { HealthyCopyWidget } from '../healthy_copy/healthy_copy_widget';

@@ -1,4 +1,4 @@
-import { useModel } from '../../tessera/tessera_model';
+import { useModel } from '../../tessera/model/tessera_model';
 import { HealthyCard, type HealthyCardContent } from '../healthy/healthy_card';
 import { HealthyCopyModel } from './healthy_copy_model';
 

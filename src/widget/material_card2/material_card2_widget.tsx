@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../tessera/argb';
-import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
-import { useModel } from '../../tessera/tessera_model';
-import { TextStyleHelper } from '../../tessera/tessera_theme';
-import { colors, shadow } from '../../tessera/tokens';
+import { themedStyles, useThemedStyles } from '../../tessera/theme/themed_styles';
+import { useModel } from '../../tessera/model/tessera_model';
+import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
+import { cardColors } from '../../tessera/theme/card_colors';
+import { colors, shadow } from '../../tessera/theme/tokens';
 import { MaterialCard2Model } from './material_card2_model';
 
 /** The slim banner that announces the advice cards below it; read-only. */
@@ -28,8 +28,6 @@ export function MaterialCard2Widget() {
     </View>
   );
 }
-
-const blockYellow = argb(0xfff4d23d);
 
 const materialCard2Styles = themedStyles((theme) =>
   StyleSheet.create({
@@ -59,7 +57,7 @@ const materialCard2Styles = themedStyles((theme) =>
     block: {
       width: 100,
       height: 80,
-      backgroundColor: blockYellow,
+      backgroundColor: cardColors.materialCard2.block,
       borderTopRightRadius: 12,
       borderBottomRightRadius: 12,
     },

@@ -1,4 +1,4 @@
-import { TesseraModel } from '../../tessera/tessera_model';
+import { TesseraModel } from '../../tessera/model/tessera_model';
 
 export class TeamModel extends TesseraModel {
   initState(): void {}

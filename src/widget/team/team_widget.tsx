@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
-import { useModel } from '../../tessera/tessera_model';
-import { TextStyleHelper } from '../../tessera/tessera_theme';
-import { colors, shadow } from '../../tessera/tokens';
+import { themedStyles, useThemedStyles } from '../../tessera/theme/themed_styles';
+import { useModel } from '../../tessera/model/tessera_model';
+import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
+import { colors, shadow } from '../../tessera/theme/tokens';
 import { TeamModel } from './team_model';
 
 const teamPicture = require('../../../assets/images/White_Purple_Modern_Meet_Our_Team_LinkedIn_Post_(2).png');

@@ -1,4 +1,4 @@
-import { TesseraModel } from '../../tessera/tessera_model';
+import { TesseraModel } from '../../tessera/model/tessera_model';
 
 /** The two slider positions, from their start values; a page-owned model keeps them across rebuilds of the card. */
 export class TempAndUVModel extends TesseraModel {

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, StrictMode, useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { argb } from '../../tessera/argb';
-import { wrapWithModel } from '../../tessera/tessera_model';
-import { ThemeModeContext } from '../../tessera/tessera_theme';
+import { argb } from '../../tessera/theme/argb';
+import { wrapWithModel } from '../../tessera/model/tessera_model';
+import { ThemeModeContext } from '../../tessera/theme/tessera_theme';
 import { roundSliderValue } from './slider_value';
 import { TempAndUVModel } from './temp_and_u_v_model';
 import { TempAndUVWidget } from './temp_and_u_v_widget';

@@ -1,13 +1,13 @@
 import { memo, useCallback, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { argb } from '../../tessera/argb';
-import { TesSlider } from '../../tessera/slider';
-import { useModel } from '../../tessera/tessera_model';
-import { TextStyleHelper } from '../../tessera/tessera_theme';
-import { themedStyles } from '../../tessera/themed_styles';
-import { colors } from '../../tessera/tokens';
-import { divideChildren, useSafeSetState } from '../../tessera/tessera_util';
+import { TesSlider } from '../../tessera/controls/slider';
+import { useModel } from '../../tessera/model/tessera_model';
+import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
+import { themedStyles } from '../../tessera/theme/themed_styles';
+import { cardColors } from '../../tessera/theme/card_colors';
+import { colors } from '../../tessera/theme/tokens';
+import { divideChildren, useSafeSetState } from '../../tessera/model/tessera_util';
 import { roundSliderValue, sliderDisplayValue } from './slider_value';
 import { TempAndUVModel } from './temp_and_u_v_model';
 
@@ -144,16 +144,19 @@ const CardSlider = memo(function CardSlider(props: {
 });
 
 const white = colors.white;
-const uvTrack = argb(0xff00fffd);
-const temperatureTrack = argb(0xffffc122);
-const inactiveTrack = argb(0xffe0e0e0);
+const { uvTrack, temperatureTrack, inactiveTrack } = cardColors.tempAndUV;
 
 // Every colour on this card is fixed, so one set of styles serves both palettes; the
 // theme supplies only the families, sizes and weights.
 const styles = themedStyles((theme) =>
   StyleSheet.create({
     card: { alignSelf: 'stretch', opacity: 0.8, padding: 16 },
-    panel: { backgroundColor: argb(0xff710f0f), borderRadius: 16, padding: 16, alignItems: 'flex-start' },
+    panel: {
+      backgroundColor: cardColors.tempAndUV.panel,
+      borderRadius: 16,
+      padding: 16,
+      alignItems: 'flex-start',
+    },
     gap: { height: 16 },
     header: {
       alignSelf: 'stretch',
@@ -163,10 +166,10 @@ const styles = themedStyles((theme) =>
     },
     slider: { alignSelf: 'stretch', height: 48 },
     title: TextStyleHelper.override(theme.headlineSmall, 'Inter Tight', { color: white }),
-    moderate: TextStyleHelper.override(theme.bodyMedium, 'Inter', { color: argb(0xff96989c) }),
-    warm: TextStyleHelper.override(theme.bodyMedium, 'Inter', { color: argb(0xff9ea1a3) }),
+    moderate: TextStyleHelper.override(theme.bodyMedium, 'Inter', { color: cardColors.tempAndUV.moderate }),
+    warm: TextStyleHelper.override(theme.bodyMedium, 'Inter', { color: cardColors.tempAndUV.warm }),
     uvReading: TextStyleHelper.override(theme.bodyMedium, 'Inter', {
-      color: argb(0xfffdfaf9),
+      color: cardColors.tempAndUV.value,
       fontSize: 29,
       fontWeight: 700,
     }),

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TesIcon } from '../../tessera/icons/tes_icon';
-import { wrapWithModel } from '../../tessera/tessera_model';
-import type { Brightness } from '../../tessera/tessera_theme';
+import { wrapWithModel } from '../../tessera/model/tessera_model';
+import type { Brightness } from '../../tessera/theme/tessera_theme';
 import { showThemed, styleOf } from '../../tessera/test_support';
-import { TesButtonWidget } from '../../tessera/tessera_widgets';
+import { TesButtonWidget } from '../../tessera/button/tessera_widgets';
 import { TimeCountModel } from './time_count_model';
 import { TimeCountWidget } from './time_count_widget';
 

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../tessera/argb';
 import { TesIcon } from '../../tessera/icons/tes_icon';
-import { themedStyles, useThemedStyles } from '../../tessera/themed_styles';
-import { useModel } from '../../tessera/tessera_model';
-import { TextStyleHelper } from '../../tessera/tessera_theme';
-import { colors, shadow } from '../../tessera/tokens';
-import { divideChildren } from '../../tessera/tessera_util';
-import { TesButtonWidget, type TesButtonOptions } from '../../tessera/tessera_widgets';
+import { themedStyles, useThemedStyles } from '../../tessera/theme/themed_styles';
+import { useModel } from '../../tessera/model/tessera_model';
+import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
+import { cardColors } from '../../tessera/theme/card_colors';
+import { colors, shadow } from '../../tessera/theme/tokens';
+import { divideChildren } from '../../tessera/model/tessera_util';
+import { TesButtonWidget, type TesButtonOptions } from '../../tessera/button/tessera_widgets';
 import { TimeCountModel } from './time_count_model';
 
 function onDangerousPressed() {
@@ -66,7 +66,7 @@ const timeCountStyles = themedStyles((theme) => {
     height: 40,
     width: 120,
     padding: 0,
-    color: argb(0x63eccc44),
+    color: cardColors.timeCount.badge,
     borderRadius: 20,
   };
   return { styles, buttonOptions };

@@ -1,6 +1,0 @@
-import { loadedModule } from '../lazy_module';
-import * as appNavigation from './app_navigation';
-
-// The phone's bundle holds every module from the start: nothing to fetch, nothing to wait for.
-appNavigation.loadPageFaces();
-export const navigationModule = loadedModule(appNavigation);
