@@ -1,5 +1,5 @@
 // @ts-check
-// The browser suite's runner: a line per spec, a spec that hangs is killed with what it started
+// The browser suite's runner: a line for each spec file, one that hangs is killed with what it started
 // and named, and the closing count. Against small specs of its own (e2e/fixtures/runner/).
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
