@@ -28,7 +28,8 @@ async function drawnMap(/** @type {Page} */ page) {
   const frame = await handle?.contentFrame();
   assert.ok(frame, 'Home shows a frame');
   await frame.waitForSelector('html[data-drawn]', { timeout: 10000 });
-  assert.equal(await frame.locator('#legend li').count(), 5);
+  // The five categories and the night.
+  assert.equal(await frame.locator('#legend li').count(), 6);
   return frame;
 }
 

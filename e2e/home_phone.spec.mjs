@@ -114,7 +114,7 @@ describe('Home on a phone', () => {
           const before = await boxes(frame);
           // A point just below the panel, where a taller readout would cover it.
           await frame.locator('#map').click({ position: { x: size.width / 2, y: before.panel.bottom + 12 } });
-          assert.match(await readout(frame), /UV index \d+\.\d · /);
+          assert.match(await readout(frame), /UV index \d+\.\d · |Sun down · no UV/);
           const after = await boxes(frame);
           const share = (after.panel.width * after.panel.height) / (after.frame.width * after.frame.height);
           assert.ok(share <= most, `the panel covers ${(share * 100).toFixed(1)} % of the frame`);
@@ -130,7 +130,7 @@ describe('Home on a phone', () => {
             await frame.getByRole('button', { name: 'Details' }).getAttribute('aria-expanded'),
             'true',
           );
-          assert.equal(await frame.locator('#legend li').count(), 5);
+          assert.equal(await frame.locator('#legend li').count(), 6);
           await frame.waitForFunction(() => {
             const panel = /** @type {HTMLElement} */ (
               document.getElementById('panel')
@@ -179,7 +179,7 @@ describe('Home on a phone', () => {
     await page.waitForSelector('html[data-drawn]');
     const { panel } = await boxes(page);
     assert.ok(panel.width <= 360, `panel ${panel.width} wide`);
-    assert.equal(await page.locator('#legend li').count(), 5);
+    assert.equal(await page.locator('#legend li').count(), 6);
     assert.equal(await page.locator('#legend').isVisible(), true);
     assert.equal(await page.locator('.caption').isVisible(), true);
     assert.equal(await page.getByRole('button', { name: 'Details' }).count(), 0);

@@ -70,14 +70,17 @@ describe('the UV map', () => {
     // The colour field is drawn: the canvas holds the categories' colours, not a blank.
     const colours = await frame.evaluate(() => {
       const canvas = /** @type {HTMLCanvasElement} */ (document.getElementById('field'));
-      // The part of the canvas inside the frame; its margins may lie beyond the poles.
+      // The part of the canvas inside the frame and below the panel: its margins, and what the
+      // panel covers at the top of the first view, may lie beyond the poles.
       const box = canvas.getBoundingClientRect();
+      const top = /** @type {HTMLElement} */ (document.getElementById('panel')).getBoundingClientRect()
+        .bottom;
       const scale = canvas.width / box.width;
       const { data } = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d')).getImageData(
         -box.left * scale,
-        -box.top * scale,
+        (top - box.top) * scale,
         innerWidth * scale,
-        innerHeight * scale,
+        (innerHeight - top) * scale,
       );
       const seen = new Set();
       for (let i = 0; i < data.length; i += 4 * 997)
@@ -93,6 +96,8 @@ describe('the UV map', () => {
   it('?at=2026-06-21T12:00:00Z&lat=51.5&lon=0 reads "UV index 6.9 · High" over London, with its inputs and span', async () => {
     const page = await openPage(app, '/', { wait: false });
     await standalone(page, '?at=2026-06-21T12:00:00Z&lat=51.5&lon=0');
+    // On a phone the day's peak is among the details.
+    await page.getByRole('button', { name: 'Details' }).click();
     const text = await readout(page);
     assert.match(text, /United Kingdom/);
     assert.match(text, /51\.50° N, 0\.00° E/);

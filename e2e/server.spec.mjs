@@ -328,7 +328,7 @@ describe('the static server', () => {
         "frame-ancestors 'self'; object-src 'none'; base-uri 'none'",
       );
       assert.equal(res.headers['x-frame-options'], 'SAMEORIGIN');
-      assert.ok(String(res.headers['permissions-policy']).split(', ').includes('geolocation=()'));
+      assert.ok(String(res.headers['permissions-policy']).split(', ').includes('geolocation=(self)'));
     }
   });
 });

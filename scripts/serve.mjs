@@ -72,7 +72,8 @@ export const serverLimits = {
 };
 
 // Features the app does not use are denied to it and to anything it frames; geolocation is
-// allowed to the app's own origin for "My location" and to nothing else.
+// allowed to the origin's own pages for "My location" (the app, and the map page opened on its
+// own), and to no frame: the framed map is handed the position by the app.
 const appPermissions = [
   'accelerometer=()',
   'autoplay=()',
@@ -93,8 +94,6 @@ const appPermissions = [
   'usb=()',
   'xr-spatial-tracking=()',
 ].join(', ');
-// The map page is handed the position by the app; it asks for nothing itself.
-const mapPermissions = appPermissions.replace('geolocation=(self)', 'geolocation=()');
 
 const commonHeaders = {
   'X-Content-Type-Options': 'nosniff',
@@ -271,7 +270,7 @@ function setSecurityHeaders(site, res, file) {
   for (const [name, value] of Object.entries(commonHeaders)) res.setHeader(name, value);
   res.setHeader('Content-Security-Policy', inMap ? mapPolicy : currentAppPolicy(site));
   res.setHeader('X-Frame-Options', inMap ? 'SAMEORIGIN' : 'DENY');
-  res.setHeader('Permissions-Policy', inMap ? mapPermissions : appPermissions);
+  res.setHeader('Permissions-Policy', appPermissions);
 }
 
 /**
