@@ -2,9 +2,6 @@
 // app ships on, so that native code paths run as they do there. Project options are not inherited,
 // so each project states them all.
 const shared = {
-  // The first test of a file also pays for loading its modules, which on a cold cache and a busy
-  // machine (CI runs both projects at once) can take longer than Jest's 5 s.
-  testTimeout: 20_000,
   setupFiles: ['./jest.setup.js'],
   setupFilesAfterEnv: ['./jest.console_guard.js'],
   transformIgnorePatterns: [
@@ -16,6 +13,10 @@ const shared = {
 const ignored = ['/node_modules/', '/e2e/', '/bench/', '/dist'];
 
 module.exports = {
+  // The first test of a file also pays for loading its modules, which on a cold cache and a busy
+  // machine (CI runs both projects at once) can take longer than Jest's 5 s. A run-wide option:
+  // projects do not take it.
+  testTimeout: 20_000,
   projects: [
     { ...shared, displayName: 'default', preset: 'jest-expo/ios', testPathIgnorePatterns: ignored },
     {

@@ -18,19 +18,14 @@ const atlasFile = createRequire(import.meta.url).resolve('world-atlas/countries-
 const sha256 = (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
 /**
- * The countries as SVG path text, from map/src/lands_path.ts run here in Node.
- * @param {string} atlas
- * @returns {Promise<string>}
+ * A module of the page's own source, bundled and run here in Node, so that the build computes with
+ * the same code the page runs.
+ * @param {string} contents the module's text, importing from map/src/
+ * @returns {Promise<Record<string, Function>>}
  */
-async function landsPath(atlas) {
+async function importFromSource(contents) {
   const tool = await build({
-    stdin: {
-      contents: `import { readCountries } from './geography';
-import { landsPathText } from './lands_path';
-export const text = (atlas) => landsPathText(readCountries(atlas));`,
-      resolveDir: path.join(here, 'src'),
-      loader: 'ts',
-    },
+    stdin: { contents, resolveDir: path.join(here, 'src'), loader: 'ts' },
     bundle: true,
     platform: 'node',
     format: 'esm',
@@ -38,7 +33,18 @@ export const text = (atlas) => landsPathText(readCountries(atlas));`,
     logLevel: 'warning',
   });
   const code = Buffer.from(tool.outputFiles[0].text).toString('base64');
-  const { text } = await import(`data:text/javascript;base64,${code}`);
+  return import(`data:text/javascript;base64,${code}`);
+}
+
+/**
+ * The countries as SVG path text, from map/src/lands_path.ts.
+ * @param {string} atlas
+ * @returns {Promise<string>}
+ */
+async function landsPath(atlas) {
+  const { text } = await importFromSource(`import { readCountries } from './geography';
+import { landsPathText } from './lands_path';
+export const text = (atlas) => landsPathText(readCountries(atlas));`);
   const lands = text(atlas);
   // Path text is digits, commas, points, minus signs and the letters M, L and Z.
   if (!/^[MLZ0-9.,-]+$/.test(lands)) throw new Error('unexpected characters in the countries’ path');
@@ -47,24 +53,11 @@ export const text = (atlas) => landsPathText(readCountries(atlas));`,
 
 /**
  * The UV model's data as JSON text, converted from the published files in map/data/ by
- * map/src/model_files.ts run here in Node.
+ * map/src/model_files.ts.
  * @returns {Promise<string>}
  */
 async function modelData() {
-  const tool = await build({
-    stdin: {
-      contents: `export { modelDataText } from './model_files';`,
-      resolveDir: path.join(here, 'src'),
-      loader: 'ts',
-    },
-    bundle: true,
-    platform: 'node',
-    format: 'esm',
-    write: false,
-    logLevel: 'warning',
-  });
-  const code = Buffer.from(tool.outputFiles[0].text).toString('base64');
-  const { modelDataText } = await import(`data:text/javascript;base64,${code}`);
+  const { modelDataText } = await importFromSource(`export { modelDataText } from './model_files';`);
   const text = modelDataText(path.join(here, 'data'));
   // JSON's punctuation, digits and base64: nothing that could end its element.
   if (!/^[{}[\]":,.0-9A-Za-z+/=]+$/.test(text)) throw new Error('unexpected characters in the model data');

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStateNotifier } from './app_state_notifier';
 import { LoadFailure } from './load_failure';
 import { prefetchSplashImage, SplashPage } from './splash_page';
+import { afterPaint } from './tessera/after_paint';
 import { facesReady, loadFaces } from './tessera/fonts/fonts';
 import { loadFailureReason, type LoadFailureReason } from './tessera/nav/lazy_module';
 import type { TesRouter } from './tessera/nav/nav';
@@ -34,18 +35,6 @@ export function openPreferenceStore(timeLimit = storeTimeLimit): Promise<void> {
     (error: unknown) => console.warn('Preference store unavailable; following the system appearance.', error),
   );
   return Promise.race([opened, timeout]).finally(() => clearTimeout(timer));
-}
-
-/** Runs `task` once the next frame is out; returns a cancel. */
-function afterNextFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** Settles once the splash picture is in; set by `main`. */
@@ -86,7 +75,7 @@ function useNavigationModule(appStateNotifier: AppStateNotifier, afterSplashImag
     if (!afterSplashImage) void loadFaces();
     waitFirst.then(() => {
       if (!live) return;
-      cancel = afterNextFrame(() => {
+      cancel = afterPaint(() => {
         navigationModule
           .load()
           // Under the splash nothing of the router shows until the timer: it is made in a task of

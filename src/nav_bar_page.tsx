@@ -15,6 +15,7 @@ import { AnalystWidget } from './analyst/analyst_widget';
 import { HomePageWidget } from './home_page/home_page_widget';
 import { InfomationWidget } from './infomation/infomation_widget';
 import { SettingWidget } from './setting/setting_widget';
+import { afterPaint } from './tessera/after_paint';
 import type { GlyphName } from './tessera/icons/glyphs';
 import { TesIcon } from './tessera/icons/tes_icon';
 import { useTabHistory } from './tab_history';
@@ -56,18 +57,6 @@ export function focusTarget(key: string, index: number, count: number): number |
     default:
       return undefined;
   }
-}
-
-/** Runs `task` once the next frame is painted; returns a cancel. */
-function afterPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**
