@@ -52,7 +52,7 @@ export class TesParameters {
     return count === 0 || (count === 1 && transitionInfoKey in extraMap(this.state));
   }
 
-  // Asynchronous parameters, in nav_reserved.tsx: no route has one, so a page is built at once.
+  // Asynchronous parameters: kept for the route contract (nav_reserved.tsx); no route has one.
   isAsyncParam(entry: [string, unknown]): boolean {
     return isAsyncParam(this.asyncParams, entry);
   }
@@ -99,7 +99,7 @@ export class TesRoute {
     readonly name: string,
     readonly path: string,
     readonly builder: PageBuilder,
-    // Lookups and nested routes: kept so a route can take them up; no route has any.
+    // Lookups and nested routes: kept for the route contract (nav_reserved.tsx); no route has any.
     readonly asyncParams: AsyncParams = {},
     readonly routes: TesRoute[] = [],
   ) {}

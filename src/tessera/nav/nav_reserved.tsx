@@ -1,15 +1,15 @@
 import { useEffect, useReducer, type ReactElement } from 'react';
 
 // The router's features that no route of this app uses: transition descriptors, parameters
-// looked up asynchronously, nested routes. Each is kept so that a route can take it up without
-// a change to the router; nav.tsx holds the one hook into each.
+// looked up asynchronously, nested routes. Each is kept for the route contract, so that a route
+// can take it up without a change to the router; nav.tsx holds the one hook into each.
 
 /** Navigation extras reserve this key for a `TransitionInfo`. */
 export const transitionInfoKey = '__transition_info__';
 
 export type TransitionType = 'fade' | 'rightToLeft' | 'leftToRight' | 'topToBottom' | 'bottomToTop' | 'scale';
 
-/** A page transition a navigation may ask for. Kept for routes to come; no route asks for one. */
+/** A page transition a navigation may ask for: kept for the route contract; no route asks for one. */
 export class TransitionInfo {
   constructor(
     readonly hasTransition: boolean,
