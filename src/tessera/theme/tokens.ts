@@ -48,7 +48,7 @@ const role = (
   colorRole: ColorRole,
 ): TextRole => ({ fontFamily, fontSize, fontWeight, colorRole });
 
-/** The text roles, each once: both themes make their text styles from this table. */
+/** The text roles, each once (family, size, weight, colour role): both themes make their styles from it. */
 export const textRoles = {
   displaySmall: role('Inter Tight', 36, 600, 'primaryText'),
   headlineLarge: role('Inter Tight', 32, 600, 'primaryText'),
