@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { argb } from '../../tessera/theme/argb';
 import { ThemeModeContext, type Brightness } from '../../tessera/theme/tessera_theme';
+import { describeCardModel } from '../../tessera/test_support';
+import { BoxModel } from './box_model';
 import { BoxWidget } from './box_widget';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -50,3 +52,5 @@ describe('BoxWidget', () => {
     },
   );
 });
+
+describeCardModel('BoxWidget', BoxWidget, BoxModel);
