@@ -1,6 +1,6 @@
 // The model against published UV index values, sun-protection spans and the times of the day's
-// peak (map/src/validation_data.ts), through the data the page carries. The tables are printed so
-// that a change to the model shows row by row.
+// peak (map/src/validation_data.ts), through the data the page carries. HELIOMA_VALIDATION_TABLE=1
+// prints the tables, so that a change to the model shows row by row; they are built on every run.
 //
 // What chose what: the sea-level aerosol factor (0.95) was chosen while looking at all 39 index
 // rows, so none of them is held out; the spans, the peak times and the spring dates below were
@@ -94,6 +94,7 @@ const summary = (rows: Compared[]) =>
     rows.reduce((worst, row) => (Math.abs(row.error) > Math.abs(worst) ? row.error : worst), 0),
   )}`;
 const bands = [15, 30, 45, 60, 75, 90];
+const printTables = process.env.HELIOMA_VALIDATION_TABLE === '1' ? console.log : () => {};
 
 beforeAll(() => {
   compared = published.map(compare);
@@ -105,7 +106,7 @@ beforeAll(() => {
     measurements: compared.filter((row) => row.kind === 'measured'),
   };
   clearSky = [...kinds['dated forecasts'], ...kinds['typical values']];
-  console.log(
+  printTables(
     [
       `${'place'.padEnd(21)} ${'date'.padEnd(10)}  ${'kind'.padEnd(9)} ${'value'.padStart(5)} ${'model'.padStart(6)} ${'error'.padStart(6)}  sun  peak`,
       ...compared.map(
