@@ -202,6 +202,21 @@ export function startApp() {
 }
 
 /**
+ * Collects what the page reports as errors, as it comes: uncaught exceptions and console errors.
+ * @param {import('playwright-core').Page} page
+ * @returns {string[]}
+ */
+export function collectErrors(page) {
+  /** @type {string[]} */
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
+}
+
+/**
  * A fresh phone-sized page (390 x 844 unless `viewport` says otherwise). `storage` seeds
  * localStorage before the app runs. `until` is the page's load state to wait for: 'commit' for a
  * test that must see the splash, which on a busy machine can be over before the 'load' event.
@@ -239,11 +254,7 @@ export async function openPage(
     }, storage);
   }
   const page = /** @type {AppPage} */ (await context.newPage());
-  page.errors = [];
-  page.on('pageerror', (e) => page.errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') page.errors.push(m.text());
-  });
+  page.errors = collectErrors(page);
   page.logs = [];
   page.on('console', (m) => page.logs.push(m.text()));
   await page.goto(app.base + route, { waitUntil: until });

@@ -7,7 +7,7 @@ import http from 'node:http';
 import { describe, it } from 'node:test';
 
 import { listen } from '../scripts/serve.mjs';
-import { policyViolations, startApp, stopServer, waitForShell } from './harness.mjs';
+import { collectErrors, policyViolations, startApp, stopServer, waitForShell } from './harness.mjs';
 
 const app = startApp();
 
@@ -51,10 +51,7 @@ describe('with the security headers on', () => {
   it('every tab, the framed map, the faces and the worker work, and a reload offline too', async () => {
     const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    /** @type {string[]} */
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    const errors = collectErrors(page);
     try {
       const response = await page.goto(app.base + '/');
       assert.match(response?.headers()['content-security-policy'] ?? '', /frame-ancestors 'none'/);

@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import { startApp } from './harness.mjs';
 import {
   historyEntries,
+  landedOn,
   openShell,
   settledOnAddress,
   shown,
@@ -28,14 +29,6 @@ const barKept = (/** @type {import('playwright-core').Page} */ page) =>
  * @typedef {['tap', string] | ['back' | 'forward', string] | ['back' | 'forward'] | ['reload', string]
  *   | ['offline'] | ['online'] | ['entries', number]} Step
  */
-
-/** What the shell shows once settled on `pathname`: that location's tab, alone and selected, no splash. */
-const landedOn = (/** @type {string} */ pathname) => ({
-  pages: [tabAt(pathname).page],
-  selected: [tabAt(pathname).label],
-  pathname,
-  splash: false,
-});
 
 /**
  * Journeys through the shell: where each opens, then its steps. `['back', path]` presses Back and

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { startApp, waitForShell } from './harness.mjs';
+import { collectErrors, startApp, waitForShell } from './harness.mjs';
 
 const app = startApp();
 
@@ -32,12 +32,7 @@ async function open(
   });
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
-  /** @type {string[]} */
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
+  const errors = collectErrors(page);
   await page.goto(app.base + route);
   return { page, errors, close: () => context.close() };
 }

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openPage, startApp, waitForShell } from './harness.mjs';
+import { collectErrors, openPage, startApp, waitForShell } from './harness.mjs';
 
 const app = startApp();
 const limit = { timeout: 90_000 };
@@ -31,12 +31,7 @@ async function mapPage(
   const context = await app.browser.newContext({ viewport, colorScheme, timezoneId, locale: 'en-GB' });
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
-  /** @type {string[]} */
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
+  const errors = collectErrors(page);
   await page.goto(`${app.base}/Helioma-Mapping/${search}`);
   await page.waitForSelector('html[data-drawn]');
   return { page, errors, close: () => context.close() };

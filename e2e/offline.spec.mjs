@@ -9,7 +9,14 @@ import { after, before, describe, it } from 'node:test';
 
 import { buildWeb } from '../scripts/build_web.mjs';
 import { createStaticServer, listen } from '../scripts/serve.mjs';
-import { dist, failOnPolicyViolations, launchBrowser, stopServer, waitForShell } from './harness.mjs';
+import {
+  collectErrors,
+  dist,
+  failOnPolicyViolations,
+  launchBrowser,
+  stopServer,
+  waitForShell,
+} from './harness.mjs';
 import { within } from './poll.mjs';
 
 const phone = { width: 390, height: 844 };
@@ -46,9 +53,7 @@ async function serve(dir, port = 0) {
 async function newPage(options = {}) {
   const context = await browser.newContext({ viewport: phone, ...options });
   const page = /** @type {import('playwright-core').Page & { errors: string[] }} */ (await context.newPage());
-  page.errors = [];
-  page.on('pageerror', (e) => page.errors.push(String(e)));
-  page.on('console', (m) => m.type() === 'error' && page.errors.push(m.text()));
+  page.errors = collectErrors(page);
   return page;
 }
 

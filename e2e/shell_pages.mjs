@@ -72,6 +72,16 @@ export function shown(page) {
 }
 
 /**
+ * What `shown` reads once the shell has settled on `pathname` with no splash: the tab of that
+ * location, its page alone mounted and its item alone selected.
+ * @param {string} pathname
+ */
+export function landedOn(pathname) {
+  const tab = tabAt(pathname);
+  return { pages: [tab.page], selected: [tab.label], pathname, splash: false };
+}
+
+/**
  * Waits until the shell shows the tab of the address, with that page alone mounted.
  * @param {Page} page
  */
