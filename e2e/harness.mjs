@@ -202,6 +202,37 @@ export function startApp() {
 }
 
 /**
+ * The like of `startApp` for a spec that needs a web export of its own, built against a stand-in
+ * whose address is only known once it runs: `start` starts the stand-in (`app.service`), `build`
+ * builds the export for it into a folder of its own, which goes with the spec.
+ * @template {{ url: string, close: () => Promise<void> }} S
+ * @param {() => Promise<S>} start
+ * @param {(service: S) => Promise<string>} build
+ */
+export function startOwnExport(start, build) {
+  const app =
+    /** @type {{ base: string, dist: string, server: import('node:http').Server, browser: import('playwright-core').Browser, service: S }} */ ({
+      base: '',
+      dist: '',
+    });
+  failOnPolicyViolations();
+  before(async () => {
+    app.service = await start();
+    app.dist = await build(app.service);
+    app.server = createStaticServer(app.dist);
+    app.base = await listen(app.server);
+    app.browser = await launchBrowser();
+  });
+  after(async () => {
+    await app.browser?.close();
+    await stopServer(app.server);
+    await app.service?.close();
+    if (app.dist) fs.rmSync(app.dist, { recursive: true, force: true });
+  });
+  return app;
+}
+
+/**
  * Collects what the page reports as errors, as it comes: uncaught exceptions and console errors.
  * @param {import('playwright-core').Page} page
  * @returns {string[]}
