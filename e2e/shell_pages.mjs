@@ -1,5 +1,7 @@
 // @ts-check
 // What the shell shows, read from the outside, for the history, chunk and keyboard tests.
+import assert from 'node:assert/strict';
+
 import { openPage, waitForShell } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -150,4 +152,18 @@ export function historyEntries(page) {
     count: navigation.entries().length,
     index: /** @type {NavigationHistoryEntry} */ (navigation.currentEntry).index,
   }));
+}
+
+/**
+ * Home's map frame, once the shell is up and the map page has drawn.
+ * @param {Page} page
+ * @returns {Promise<import('playwright-core').Frame>}
+ */
+export async function homeMap(page) {
+  await waitForShell(page);
+  const handle = await page.locator('[data-testid="HomePageWidget"] iframe').elementHandle();
+  const frame = await handle?.contentFrame();
+  assert.ok(frame, 'Home shows a frame');
+  await frame.waitForSelector('html[data-drawn]');
+  return frame;
 }

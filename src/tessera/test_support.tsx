@@ -147,6 +147,21 @@ export const shippedFaces: readonly (readonly [family: FontFamilyName, weight: n
 ];
 
 /**
+ * Takes over console.error for the test and returns what it is called with, less the one warning
+ * React Native's native-driver set-up gives under strict mode (findNodeHandle is deprecated
+ * there): any other error is a fault. A spy: restoring mocks undoes it.
+ */
+export function errorsBesideStrictModeFindNodeHandle(): unknown[] {
+  const errors: unknown[] = [];
+  jest.spyOn(console, 'error').mockImplementation((message: unknown, ...args: unknown[]) => {
+    if (!(String(message).includes('is deprecated in StrictMode') && args[0] === 'findNodeHandle')) {
+      errors.push(message);
+    }
+  });
+  return errors;
+}
+
+/**
  * Catches the next listener for the reduced-motion setting. The function returned switches the
  * setting as the system would, inside act.
  */

@@ -10,7 +10,7 @@ import {
 } from '../../tessera/random_data_util';
 import { TesseraLineChart, type TesLineChartData } from '../../tessera/chart/tessera_charts';
 import { wrapWithModel } from '../../tessera/model/tessera_model';
-import { styleOf } from '../../tessera/test_support';
+import { errorsBesideStrictModeFindNodeHandle, styleOf } from '../../tessera/test_support';
 import { ThemeModeContext, type Brightness } from '../../tessera/theme/tessera_theme';
 import { Dashboard01RecentActivityModel } from './dashboard01_recent_activity_model';
 import {
@@ -109,12 +109,7 @@ describe('Dashboard01RecentActivityWidget', () => {
   // these tests use; any other error is a fault.
   let errors: unknown[] = [];
   beforeEach(() => {
-    errors = [];
-    jest.spyOn(console, 'error').mockImplementation((message: unknown, ...args: unknown[]) => {
-      if (!(String(message).includes('is deprecated in StrictMode') && args[0] === 'findNodeHandle')) {
-        errors.push(message);
-      }
-    });
+    errors = errorsBesideStrictModeFindNodeHandle();
     jest.useFakeTimers();
     // The native animation stub never reports an end; with reduced motion off the entrance
     // is started and stays where it began, which is what these tests look at.
