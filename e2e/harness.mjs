@@ -187,18 +187,10 @@ export function stopServer(server) {
 export function startApp() {
   // The browser is there from before() on, which is all that tests see.
   const app = /** @type {App} */ ({ base: '', server: null });
-  failOnPolicyViolations();
-  before(async () => {
+  return serveForTests(app, () => {
     if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`no web export at ${dist}`);
-    app.server = createStaticServer(dist);
-    app.base = await listen(app.server);
-    app.browser = await launchBrowser();
+    return dist;
   });
-  after(async () => {
-    await app.browser?.close();
-    await stopServer(app.server);
-  });
-  return app;
 }
 
 /**
@@ -215,19 +207,40 @@ export function startOwnExport(start, build) {
       base: '',
       dist: '',
     });
+  return serveForTests(
+    app,
+    async () => {
+      app.service = await start();
+      app.dist = await build(app.service);
+      return app.dist;
+    },
+    async () => {
+      await app.service?.close();
+      if (app.dist) fs.rmSync(app.dist, { recursive: true, force: true });
+    },
+  );
+}
+
+/**
+ * Before the file's tests: the folder `prepare` gives served on 127.0.0.1 and a browser; after
+ * them, both stopped, then `cleanUp`. The file fails on any policy violation.
+ * @template {{ base: string, server: import('node:http').Server | null, browser: import('playwright-core').Browser }} A
+ * @param {A} app
+ * @param {() => string | Promise<string>} prepare
+ * @param {() => Promise<void>} [cleanUp]
+ * @returns {A}
+ */
+function serveForTests(app, prepare, cleanUp) {
   failOnPolicyViolations();
   before(async () => {
-    app.service = await start();
-    app.dist = await build(app.service);
-    app.server = createStaticServer(app.dist);
+    app.server = createStaticServer(await prepare());
     app.base = await listen(app.server);
     app.browser = await launchBrowser();
   });
   after(async () => {
     await app.browser?.close();
     await stopServer(app.server);
-    await app.service?.close();
-    if (app.dist) fs.rmSync(app.dist, { recursive: true, force: true });
+    await cleanUp?.();
   });
   return app;
 }

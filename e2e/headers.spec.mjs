@@ -8,17 +8,11 @@ import { describe, it } from 'node:test';
 
 import { listen } from '../scripts/serve.mjs';
 import { collectErrors, policyViolations, startApp, stopServer, waitForShell } from './harness.mjs';
+import { visitEveryTab } from './shell_pages.mjs';
 
 const app = startApp();
 
 /** @typedef {import('playwright-core').Page} Page */
-
-const tabs = [
-  ['Home', 'HomePageWidget'],
-  ['Analyst', 'AnalystWidget'],
-  ['Infomation', 'InfomationWidget'],
-  ['Settings', 'SettingWidget'],
-];
 
 /** Home's frame once the map page in it has drawn (its script ran, its legend is filled in). */
 async function drawnMap(/** @type {Page} */ page) {
@@ -57,10 +51,7 @@ describe('with the security headers on', () => {
       assert.match(response?.headers()['content-security-policy'] ?? '', /frame-ancestors 'none'/);
       await waitForShell(page);
       await drawnMap(page);
-      for (const [tab, testId] of tabs) {
-        await page.getByRole('tab', { name: tab }).click();
-        await page.getByTestId(testId).waitFor();
-      }
+      await visitEveryTab(page);
       assert.deepEqual(
         new Set(await page.evaluate(() => [...document.fonts].map((f) => f.status))),
         new Set(['loaded']),

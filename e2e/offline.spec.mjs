@@ -18,14 +18,9 @@ import {
   waitForShell,
 } from './harness.mjs';
 import { within } from './poll.mjs';
+import { visitEveryTab } from './shell_pages.mjs';
 
 const phone = { width: 390, height: 844 };
-const tabs = [
-  ['Home', 'HomePageWidget'],
-  ['Analyst', 'AnalystWidget'],
-  ['Infomation', 'InfomationWidget'],
-  ['Settings', 'SettingWidget'],
-];
 
 /** @type {import('playwright-core').Browser} */
 let browser;
@@ -88,10 +83,7 @@ describe('offline', () => {
     const page = await newPage();
     try {
       await reloadedOffline(page, base);
-      for (const [tab, testId] of tabs) {
-        await page.getByRole('tab', { name: tab }).click();
-        await page.getByTestId(testId).waitFor();
-      }
+      await visitEveryTab(page);
       // The pictures came from the cache too.
       await page.getByRole('tab', { name: 'Analyst' }).click();
       await page.getByTestId('AnalystWidget').waitFor();

@@ -108,6 +108,17 @@ export async function settledOnAddress(page) {
 }
 
 /**
+ * Clicks each tab of the bar in turn, from Home, and waits for its page to appear.
+ * @param {Page} page
+ */
+export async function visitEveryTab(page) {
+  for (const { label, page: id } of tabs) {
+    await page.getByRole('tab', { name: label }).click();
+    await page.getByTestId(id).waitFor();
+  }
+}
+
+/**
  * Taps the bar's item `label` and returns once the app has done what a tap does: the tab's page
  * alone mounted, its item selected and the tab stop, its location the address. A tap on the
  * current tab changes nothing, so it returns at once.
