@@ -85,15 +85,24 @@ async function find(frame, name) {
 /** Long enough for the app to have sent whatever it would send for a tap. */
 const quiet = () => new Promise((resolve) => setTimeout(resolve, 1500));
 
+/**
+ * A tap on the place reads the model alone: nothing is sent, however long one waits, and no
+ * forecast line shows.
+ * @param {import('playwright-core').Frame} frame
+ */
+async function readsWithoutAsking(frame) {
+  await tap(frame, here);
+  await frame.locator('#readout .uv').waitFor();
+  await quiet();
+  assert.equal(app.service.requests.length, 0);
+  assert.equal(await frame.locator('#forecast').isHidden(), true);
+}
+
 describe('the live forecast', () => {
   it('sends nothing while it is off, and the map reads as before', async () => {
     const { context, frame, toggle, errors } = await openMap();
     assert.equal(await toggle.getAttribute('aria-pressed'), 'false');
-    await tap(frame, here);
-    await frame.locator('#readout .uv').waitFor();
-    await quiet();
-    assert.equal(app.service.requests.length, 0);
-    assert.equal(await frame.locator('#forecast').isHidden(), true);
+    await readsWithoutAsking(frame);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -255,11 +264,7 @@ describe('the live forecast', () => {
   it('sends nothing offline, and leaves nothing waiting', async () => {
     const { context, frame } = await openMap({ consent: true });
     await context.setOffline(true);
-    await tap(frame, here);
-    await frame.locator('#readout .uv').waitFor();
-    await quiet();
-    assert.equal(app.service.requests.length, 0);
-    assert.equal(await frame.locator('#forecast').isHidden(), true);
+    await readsWithoutAsking(frame);
     await context.close();
   });
 });

@@ -9,6 +9,7 @@ import { describe, it } from 'node:test';
 
 import { startOwnExport, waitForShell } from './harness.mjs';
 import { buildExport, startMapFixture } from './map_fixture.mjs';
+import { homeBackgroundBecomes } from './shell_pages.mjs';
 
 const primaryBackground = { light: 'rgb(241, 244, 248)', dark: 'rgb(29, 36, 40)' };
 const phone = { width: 390, height: 844 };
@@ -162,12 +163,7 @@ describe('Home page', () => {
     const requests = app.service.requests;
 
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForFunction(
-      (want) =>
-        getComputedStyle(/** @type {Element} */ (document.querySelector('[data-testid="HomePageWidget"]')))
-          .backgroundColor === want,
-      primaryBackground.dark,
-    );
+    await homeBackgroundBecomes(page, primaryBackground.dark);
     assert.equal(await iframe(page).evaluate((el) => el.keptAcrossRebuilds), true);
     assert.deepEqual(await frame.evaluate(() => [window.loadedOnce, window.scrollY]), [true, 300]);
     assert.equal(app.service.requests, requests);

@@ -178,3 +178,17 @@ export async function homeMap(page) {
   await frame.waitForSelector('html[data-drawn]');
   return frame;
 }
+
+/**
+ * Waits for Home's page to be drawn in the background colour `want` (a computed CSS colour).
+ * @param {Page} page
+ * @param {string} want
+ */
+export function homeBackgroundBecomes(page, want) {
+  return page.waitForFunction(
+    (colour) =>
+      getComputedStyle(/** @type {Element} */ (document.querySelector('[data-testid="HomePageWidget"]')))
+        .backgroundColor === colour,
+    want,
+  );
+}
