@@ -16,6 +16,7 @@ import { wrapWithModel } from './model/tessera_model';
 import type { FontFamilyName } from './fonts/font_faces';
 import { FadeEffect, MoveEffect, TiltEffect, type AnyEffect } from './animation/tessera_animations_effects';
 import type { TesseraModel } from './model/tessera_model';
+import type { RouterMatchState } from './nav/nav';
 import { ThemeModeContext, type Brightness } from './theme/tessera_theme';
 
 /** Renders `element` under strict mode with the root's theme mode fixed to `brightness`. */
@@ -32,6 +33,12 @@ export type AnyStyle = ViewStyle & TextStyle & ImageStyle;
 /** An element's style, flattened. */
 export const styleOf = (node: { props: { style?: unknown } }): AnyStyle =>
   (StyleSheet.flatten(node.props.style as StyleProp<AnyStyle>) ?? {}) as AnyStyle;
+
+/** A route's match with no path parameters: `query` as its query, `extra` as its extras. */
+export const routeState = (
+  query: Record<string, unknown> = {},
+  extra?: Record<string, unknown>,
+): RouterMatchState => ({ pathParameters: {}, queryParameters: query, extra });
 
 export type PaintTarget = { text: string } | { testID: string };
 export type PaintedProperty = 'color' | 'backgroundColor' | 'borderColor';
