@@ -168,6 +168,19 @@ export function errorsBesideStrictModeFindNodeHandle(): unknown[] {
   return errors;
 }
 
+/** Runs `run`, lets the event loop turn once, and fails if any promise was rejected unhandled meanwhile. */
+export async function expectNoUnhandledRejection(run: () => void | Promise<void>) {
+  const unhandled = jest.fn();
+  process.on('unhandledRejection', unhandled);
+  try {
+    await run();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(unhandled).not.toHaveBeenCalled();
+  } finally {
+    process.off('unhandledRejection', unhandled);
+  }
+}
+
 /**
  * Catches the next listener for the reduced-motion setting. The function returned switches the
  * setting as the system would, inside act.
