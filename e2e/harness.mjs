@@ -233,7 +233,10 @@ export function startOwnExport(start, build) {
 function serveForTests(app, prepare, cleanUp) {
   failOnPolicyViolations();
   before(async () => {
-    app.server = createStaticServer(await prepare());
+    // Set before the first await when it can be: a file's own before() may take the server over
+    // while this one still waits for it to listen.
+    const root = prepare();
+    app.server = createStaticServer(typeof root === 'string' ? root : await root);
     app.base = await listen(app.server);
     app.browser = await launchBrowser();
   });
