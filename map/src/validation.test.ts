@@ -1,6 +1,6 @@
 // The model against published UV index values, sun-protection spans and the times of the day's
-// peak (map/src/validation_data.ts), through the data the page carries. The tables are printed so
-// that a change to the model shows row by row.
+// peak (map/src/validation_data.ts), through the data the page carries. HELIOMA_VALIDATION_TABLE=1
+// prints the tables, so that a change to the model shows row by row; they are built on every run.
 //
 // What chose what: the sea-level aerosol factor (0.95) was chosen while looking at the first 39
 // index rows (the fitted rows); the rows marked held out, the spans, the peak times and the spring
@@ -95,6 +95,7 @@ const summary = (rows: Compared[]) =>
     rows.reduce((worst, row) => (Math.abs(row.error) > Math.abs(worst) ? row.error : worst), 0),
   )}`;
 const bands = [15, 30, 45, 60, 75, 90];
+const printTables = process.env.HELIOMA_VALIDATION_TABLE === '1' ? console.log : () => {};
 
 beforeAll(() => {
   compared = published.map(compare);
@@ -108,7 +109,7 @@ beforeAll(() => {
   };
   clearSky = [...kinds['dated forecasts'], ...kinds['typical values']];
   heldOut = compared.filter((row) => row.heldOut);
-  console.log(
+  printTables(
     [
       `${'place'.padEnd(21)} ${'date'.padEnd(10)}  ${'kind'.padEnd(9)} ${'value'.padStart(5)} ${'model'.padStart(6)} ${'error'.padStart(6)}  sun  peak`,
       ...compared.map(
