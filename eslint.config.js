@@ -28,6 +28,8 @@ module.exports = defineConfig([
       ],
     },
   },
+  // No import cycles: each module can be read, and loaded, after the ones it imports.
+  { files: ['src/**/*.{ts,tsx,js}'], rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
   // A source file past 400 lines is doing too much: split it by what its parts do.
   { files: ['src/**/*.{ts,tsx,js}'], ignores: testFiles, rules: { 'max-lines': ['error', { max: 400 }] } },
   // Every colour comes from the theme: a literal elsewhere is a colour with no name.

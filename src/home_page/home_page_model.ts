@@ -1,6 +1,6 @@
 import { TesseraModel } from '../tessera/model/tessera_model';
 
-/** The Home page holds nothing of its own: the web view keeps the map's state. */
+/** Empty: kept for the page-model contract; the web view keeps the map's state. */
 export class HomePageModel extends TesseraModel {
   initState(): void {}
 

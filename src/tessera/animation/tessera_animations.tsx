@@ -84,6 +84,7 @@ export function createAnimation(animation: AnimationInfo, tickerSource: TickerSo
   return tickerSource.adopt(new AnimationController(buildTimeline(animation.effects).length));
 }
 
+/** Controllers for animations a page load does not start: kept for the animation contract; no card has one. */
 export function setupAnimations(animations: Iterable<AnimationInfo>, tickerSource: TickerSource): void {
   for (const animation of animations) createAnimation(animation, tickerSource);
 }

@@ -11,6 +11,7 @@ const ModelScopeContext = createContext<ModelScope>(emptyScope);
 export abstract class TesseraModel {
   initialized = false;
   disposeWithComponent = true;
+  /** False in every use, so the owner's update callback never fires; kept for the page-model contract. */
   updateOnChange = false;
   private updateCallback: (() => void) | undefined;
   private readonly listeners = new Set<() => void>();
@@ -80,7 +81,10 @@ export function createModel<T extends TesseraModel>(
   return model;
 }
 
-/** Makes `model` available below, owned by the caller rather than by the component that uses it. */
+/**
+ * Makes `model` available below, owned by the caller rather than by the component that uses it.
+ * `updateCallback` is kept for the page-model contract: with `updateOnChange` false it never fires.
+ */
 export function wrapWithModel<T extends TesseraModel>(
   model: T,
   child: ReactNode,

@@ -40,6 +40,7 @@ export const ListDivideExt = {
     return out;
   },
 
+  /** Kept for the page-model contract; nothing here uses it. */
   enumerate<T>(items: readonly T[]): [number, T][] {
     return items.map((item, i) => [i, item]);
   },

@@ -4,28 +4,20 @@ import {
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
-import { useEffect, useReducer, useSyncExternalStore, type ReactElement } from 'react';
+import { useSyncExternalStore, type ReactElement } from 'react';
+
+import {
+  completeLookups,
+  FuturePage,
+  isAsyncParam,
+  transitionInfoKey,
+  type AsyncParams,
+} from './nav_reserved';
 
 /** Navigation extras travel in the route params under this key, which never reaches the URL. */
 export const extrasParamKey = '__extras__';
-export const transitionInfoKey = '__transition_info__';
-
-export type TransitionType = 'fade' | 'rightToLeft' | 'leftToRight' | 'topToBottom' | 'bottomToTop' | 'scale';
-
-export class TransitionInfo {
-  constructor(
-    readonly hasTransition: boolean,
-    readonly transitionType: TransitionType = 'fade',
-    readonly duration = 300,
-  ) {}
-
-  static appDefault(): TransitionInfo {
-    return new TransitionInfo(false, 'fade', 300);
-  }
-}
 
 export type ParamMap = Record<string, unknown>;
-export type AsyncParams = Record<string, (value: string) => Promise<unknown>>;
 
 /** What the router knows of the current match. */
 export interface RouterMatchState {
@@ -40,13 +32,6 @@ export function extraMap(state: RouterMatchState): ParamMap {
 
 export function allParams(state: RouterMatchState): ParamMap {
   return { ...state.pathParameters, ...state.queryParameters, ...extraMap(state) };
-}
-
-export function transitionInfo(state: RouterMatchState): TransitionInfo {
-  const extras = extraMap(state);
-  return transitionInfoKey in extras
-    ? (extras[transitionInfoKey] as TransitionInfo)
-    : TransitionInfo.appDefault();
 }
 
 export class TesParameters {
@@ -67,35 +52,18 @@ export class TesParameters {
     return count === 0 || (count === 1 && transitionInfoKey in extraMap(this.state));
   }
 
-  isAsyncParam([key, value]: [string, unknown]): boolean {
-    return Object.hasOwn(this.asyncParams, key) && typeof value === 'string';
+  // Asynchronous parameters: kept for the route contract (nav_reserved.tsx); no route has one.
+  isAsyncParam(entry: [string, unknown]): boolean {
+    return isAsyncParam(this.asyncParams, entry);
   }
 
   get hasFutures(): boolean {
     return Object.entries(this.allParams).some((entry) => this.isAsyncParam(entry));
   }
 
-  /** True when every asynchronous lookup yielded a value; a failing lookup only counts as unresolved. */
-  async completeFutures(): Promise<boolean> {
-    const pending = Object.entries(this.allParams)
-      .filter((entry) => this.isAsyncParam(entry))
-      .map(async ([key, value]) => {
-        try {
-          const result = await this.asyncParams[key](value as string);
-          if (result == null) return false;
-          this.asyncParamValues[key] = result;
-          return true;
-        } catch {
-          return false;
-        }
-      });
-    let resolved: boolean[];
-    try {
-      resolved = await Promise.all(pending);
-    } catch {
-      resolved = [false];
-    }
-    return resolved.every(Boolean);
+  completeFutures(): Promise<boolean> {
+    const entries = Object.entries(this.allParams).filter((entry) => this.isAsyncParam(entry));
+    return completeLookups(entries, this.asyncParams, this.asyncParamValues);
   }
 }
 
@@ -117,6 +85,7 @@ export interface PlatformRoute {
   name: string;
   path: string;
   component: (props: { route: { params?: object } }) => ReactElement;
+  /** Converted like their parent; no route has any, and the navigator draws none. */
   routes: PlatformRoute[];
 }
 
@@ -130,6 +99,7 @@ export class TesRoute {
     readonly name: string,
     readonly path: string,
     readonly builder: PageBuilder,
+    // Lookups and nested routes: kept for the route contract (nav_reserved.tsx); no route has any.
     readonly asyncParams: AsyncParams = {},
     readonly routes: TesRoute[] = [],
   ) {}
@@ -150,22 +120,6 @@ export class TesRoute {
       routes: this.routes.map((r) => r.toRoute(refresh)),
     };
   }
-}
-
-/** Builds the page at once, and again when the lookups finish, whatever their outcome. */
-function FuturePage({ params, builder }: { params: TesParameters; builder: PageBuilder }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const key = JSON.stringify(params.allParams);
-  useEffect(() => {
-    let live = true;
-    params.completeFutures().finally(() => live && rebuild());
-    return () => {
-      live = false;
-    };
-    // The lookups run again only when the parameters themselves change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-  return builder(params);
 }
 
 export const errorRouteName = '*';

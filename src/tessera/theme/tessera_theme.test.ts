@@ -79,6 +79,43 @@ describe('typography', () => {
   });
 });
 
+describe('the styles the screens draw with', () => {
+  // Every role through `override` with its own family, in both palettes: written out from the
+  // values the screens showed before the roles became one table, so a slip in the table shows here.
+  const tight = 'InterTight_600SemiBold';
+  const inter = 'Inter_400Regular';
+  const [ink, white, grey, lightGrey] = ['#14181bff', '#ffffffff', '#57636cff', '#95a1acff'];
+  it.each([
+    ['displaySmall', tight, 36, ink, white],
+    ['headlineLarge', tight, 32, ink, white],
+    ['headlineMedium', tight, 28, ink, white],
+    ['headlineSmall', tight, 24, ink, white],
+    ['titleLarge', tight, 20, ink, white],
+    ['titleMedium', tight, 18, ink, white],
+    ['titleSmall', tight, 16, ink, white],
+    ['labelLarge', inter, 16, grey, lightGrey],
+    ['labelMedium', inter, 14, grey, lightGrey],
+    ['labelSmall', inter, 12, grey, lightGrey],
+    ['bodyLarge', inter, 16, ink, white],
+    ['bodyMedium', inter, 14, ink, white],
+    ['bodySmall', inter, 12, ink, white],
+  ] as const)('%s draws with %s at %d, %s in light and %s in dark', (role, face, fontSize, light, dark) => {
+    for (const [brightness, color] of [
+      ['light', light],
+      ['dark', dark],
+    ] as const) {
+      const base = TesseraTheme.of(brightness)[role];
+      expect(Object.keys(base).sort()).toEqual(['color', 'fontFamily', 'fontSize', 'fontWeight']);
+      expect(TextStyleHelper.override(base, base.fontFamily)).toStrictEqual({
+        fontFamily: face,
+        color,
+        fontSize,
+        letterSpacing: 0,
+      });
+    }
+  });
+});
+
 describe('TextStyleHelper.override', () => {
   const light = new LightModeTheme();
 

@@ -4,7 +4,7 @@ import { useColorScheme, type TextStyle } from 'react-native';
 import { argb } from './argb';
 import { faceFor, type FontFamilyName } from '../fonts/font_faces';
 import { PreferenceStore } from '../preference_store';
-import { palettes, type ColorRole, type Palette } from './tokens';
+import { palettes, textRoles, type ColorRole, type Palette, type TextRoleName } from './tokens';
 
 export { argb, type ColorRole, type Palette };
 
@@ -22,7 +22,26 @@ export interface TesTextStyle {
   readonly fontStyle?: 'normal' | 'italic';
 }
 
-export abstract class TesseraTheme implements Palette {
+/** One style per text role, by the role's name. */
+export type TextStyles = { readonly [R in TextRoleName]: TesTextStyle };
+
+const textRoleNames = Object.keys(textRoles) as TextRoleName[];
+
+/** Frozen: every screen shares these objects, so none may change one for the others. */
+function textStylesOf(palette: Palette): TextStyles {
+  const styles = {} as Record<TextRoleName, TesTextStyle>;
+  for (const name of textRoleNames) {
+    const { fontFamily, fontSize, fontWeight, colorRole } = textRoles[name];
+    styles[name] = Object.freeze({ fontFamily, color: palette[colorRole], fontSize, fontWeight });
+  }
+  return styles;
+}
+
+// The palette's colours and the text styles are the theme's own fields, typed from their tables
+// (`Palette`, `textRoles`) rather than listed again here.
+export interface TesseraTheme extends Palette, TextStyles {}
+
+export abstract class TesseraTheme {
   static preferenceStore: PreferenceStore | undefined;
 
   /** Opens the preference store; the UI reads the theme mode from it once it is there. */
@@ -43,50 +62,15 @@ export abstract class TesseraTheme implements Palette {
     return brightness === 'dark' ? darkTheme : lightTheme;
   }
 
-  readonly alternate: string;
-  readonly primaryText: string;
-  readonly secondaryText: string;
-  readonly primaryBackground: string;
-  readonly secondaryBackground: string;
-  readonly info: string;
-
   readonly typography: ThemeTypography;
-  readonly displaySmall: TesTextStyle;
-  readonly headlineLarge: TesTextStyle;
-  readonly headlineMedium: TesTextStyle;
-  readonly headlineSmall: TesTextStyle;
-  readonly titleLarge: TesTextStyle;
-  readonly titleMedium: TesTextStyle;
-  readonly titleSmall: TesTextStyle;
-  readonly labelLarge: TesTextStyle;
-  readonly labelMedium: TesTextStyle;
-  readonly labelSmall: TesTextStyle;
-  readonly bodyLarge: TesTextStyle;
-  readonly bodyMedium: TesTextStyle;
-  readonly bodySmall: TesTextStyle;
 
   protected constructor(palette: Palette) {
-    this.alternate = palette.alternate;
-    this.primaryText = palette.primaryText;
-    this.secondaryText = palette.secondaryText;
-    this.primaryBackground = palette.primaryBackground;
-    this.secondaryBackground = palette.secondaryBackground;
-    this.info = palette.info;
-    const typography = new ThemeTypography(this);
-    this.typography = typography;
-    this.displaySmall = typography.displaySmall;
-    this.headlineLarge = typography.headlineLarge;
-    this.headlineMedium = typography.headlineMedium;
-    this.headlineSmall = typography.headlineSmall;
-    this.titleLarge = typography.titleLarge;
-    this.titleMedium = typography.titleMedium;
-    this.titleSmall = typography.titleSmall;
-    this.labelLarge = typography.labelLarge;
-    this.labelMedium = typography.labelMedium;
-    this.labelSmall = typography.labelSmall;
-    this.bodyLarge = typography.bodyLarge;
-    this.bodyMedium = typography.bodyMedium;
-    this.bodySmall = typography.bodySmall;
+    Object.assign(this, palette);
+    this.typography = new ThemeTypography(this);
+    // The same style objects as the typography's, role by role.
+    const styles: Partial<Record<TextRoleName, TesTextStyle>> = {};
+    for (const name of textRoleNames) styles[name] = this.typography[name];
+    Object.assign(this, styles);
   }
 }
 
@@ -102,62 +86,16 @@ export class DarkModeTheme extends TesseraTheme {
   }
 }
 
-const tight = 'Inter Tight' as const;
-const inter = 'Inter' as const;
-
-export abstract class Typography {
-  abstract readonly displaySmall: TesTextStyle;
-  abstract readonly headlineLarge: TesTextStyle;
-  abstract readonly headlineMedium: TesTextStyle;
-  abstract readonly headlineSmall: TesTextStyle;
-  abstract readonly titleLarge: TesTextStyle;
-  abstract readonly titleMedium: TesTextStyle;
-  abstract readonly titleSmall: TesTextStyle;
-  abstract readonly labelLarge: TesTextStyle;
-  abstract readonly labelMedium: TesTextStyle;
-  abstract readonly labelSmall: TesTextStyle;
-  abstract readonly bodyLarge: TesTextStyle;
-  abstract readonly bodyMedium: TesTextStyle;
-  abstract readonly bodySmall: TesTextStyle;
-}
-
-/** Frozen: every screen shares these objects, so none may change one for the others. */
-function textStyle(fontFamily: FontFamilyName, color: string, fontSize: number, fontWeight: number) {
-  return Object.freeze<TesTextStyle>({ fontFamily, color, fontSize, fontWeight });
-}
+/** A set of text styles, one per role. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges with the class below, which so carries every role
+export interface Typography extends TextStyles {}
+export abstract class Typography {}
 
 /** The text roles of a palette, built once with it. */
 export class ThemeTypography extends Typography {
-  readonly displaySmall: TesTextStyle;
-  readonly headlineLarge: TesTextStyle;
-  readonly headlineMedium: TesTextStyle;
-  readonly headlineSmall: TesTextStyle;
-  readonly titleLarge: TesTextStyle;
-  readonly titleMedium: TesTextStyle;
-  readonly titleSmall: TesTextStyle;
-  readonly labelLarge: TesTextStyle;
-  readonly labelMedium: TesTextStyle;
-  readonly labelSmall: TesTextStyle;
-  readonly bodyLarge: TesTextStyle;
-  readonly bodyMedium: TesTextStyle;
-  readonly bodySmall: TesTextStyle;
-
   constructor(readonly theme: TesseraTheme) {
     super();
-    const { primaryText, secondaryText } = theme;
-    this.displaySmall = textStyle(tight, primaryText, 36, 600);
-    this.headlineLarge = textStyle(tight, primaryText, 32, 600);
-    this.headlineMedium = textStyle(tight, primaryText, 28, 600);
-    this.headlineSmall = textStyle(tight, primaryText, 24, 600);
-    this.titleLarge = textStyle(tight, primaryText, 20, 600);
-    this.titleMedium = textStyle(tight, primaryText, 18, 600);
-    this.titleSmall = textStyle(tight, primaryText, 16, 600);
-    this.labelLarge = textStyle(inter, secondaryText, 16, 400);
-    this.labelMedium = textStyle(inter, secondaryText, 14, 400);
-    this.labelSmall = textStyle(inter, secondaryText, 12, 400);
-    this.bodyLarge = textStyle(inter, primaryText, 16, 400);
-    this.bodyMedium = textStyle(inter, primaryText, 14, 400);
-    this.bodySmall = textStyle(inter, primaryText, 12, 400);
+    Object.assign(this, textStylesOf(theme));
   }
 }
 

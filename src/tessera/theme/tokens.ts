@@ -1,4 +1,5 @@
 import { argb } from './argb';
+import type { FontFamilyName } from '../fonts/font_faces';
 
 /** The colours that follow the appearance, by role. */
 export interface Palette {
@@ -31,6 +32,40 @@ export const palettes: { readonly light: Palette; readonly dark: Palette } = {
     info: argb(0xffffffff),
   },
 };
+
+/** A text role: the face it is drawn with, and the palette role that colours it. */
+export interface TextRole {
+  readonly fontFamily: FontFamilyName;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly colorRole: ColorRole;
+}
+
+const role = (
+  fontFamily: FontFamilyName,
+  fontSize: number,
+  fontWeight: number,
+  colorRole: ColorRole,
+): TextRole => ({ fontFamily, fontSize, fontWeight, colorRole });
+
+/** The text roles, each once (family, size, weight, colour role): both themes make their styles from it. */
+export const textRoles = {
+  displaySmall: role('Inter Tight', 36, 600, 'primaryText'),
+  headlineLarge: role('Inter Tight', 32, 600, 'primaryText'),
+  headlineMedium: role('Inter Tight', 28, 600, 'primaryText'),
+  headlineSmall: role('Inter Tight', 24, 600, 'primaryText'),
+  titleLarge: role('Inter Tight', 20, 600, 'primaryText'),
+  titleMedium: role('Inter Tight', 18, 600, 'primaryText'),
+  titleSmall: role('Inter Tight', 16, 600, 'primaryText'),
+  labelLarge: role('Inter', 16, 400, 'secondaryText'),
+  labelMedium: role('Inter', 14, 400, 'secondaryText'),
+  labelSmall: role('Inter', 12, 400, 'secondaryText'),
+  bodyLarge: role('Inter', 16, 400, 'primaryText'),
+  bodyMedium: role('Inter', 14, 400, 'primaryText'),
+  bodySmall: role('Inter', 12, 400, 'primaryText'),
+} as const;
+
+export type TextRoleName = keyof typeof textRoles;
 
 /**
  * Fixed colours the screens share, by what they mean: they stay the same in both appearances.

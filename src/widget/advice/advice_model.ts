@@ -1,5 +1,6 @@
 import { TesseraModel } from '../../tessera/model/tessera_model';
 
+/** Empty: kept for the page-model contract; nothing here uses it. */
 export class AdviceModel extends TesseraModel {
   initState(): void {}
 

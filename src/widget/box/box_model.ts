@@ -1,6 +1,6 @@
 import { TesseraModel } from '../../tessera/model/tessera_model';
 
-/** The contact tiles hold no state; the model exists so the page can own it like any card's. */
+/** Empty: kept for the page-model contract; the contact tiles hold no state. */
 export class BoxModel extends TesseraModel {
   initState(): void {}
 

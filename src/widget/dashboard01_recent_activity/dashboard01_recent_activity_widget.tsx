@@ -109,7 +109,7 @@ export function Dashboard01RecentActivityWidget() {
     }),
   }));
   const tickerSource = useTickerSource();
-  // The entrance is driven by its wrapper alone, so this selection is empty.
+  // Kept for the animation contract; the selection is empty, since the wrapper alone drives the entrance.
   useState(() =>
     setupAnimations(
       Object.values(animations).filter((a) => a.trigger !== AnimationTrigger.onPageLoad),
