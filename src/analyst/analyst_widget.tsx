@@ -56,6 +56,7 @@ const entranceWaits = { 2: recentActivityEntranceMs + 20 };
 export function AnalystWidget() {
   const model = useModel(AnalystModel, () => new AnalystModel());
   const safeSetState = useSafeSetState();
+  // kept for the page-model contract: no card's model asks for an update, so this never runs
   const rebuild = () => safeSetState(() => {});
   const cards = buildCards(slots, model, rebuild);
   return (

@@ -28,6 +28,7 @@ export function InfomationWidget() {
   const model = useModel(InfomationModel, () => new InfomationModel());
   const safeSetState = useSafeSetState();
   const { background } = useThemedStyles(infomationLook);
+  // kept for the page-model contract: no card's model asks for an update, so this never runs
   const rebuild = () => safeSetState(() => {});
   return (
     <PageFrame backgroundColor={background} testID="InfomationWidget">
