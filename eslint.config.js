@@ -49,6 +49,29 @@ module.exports = defineConfig([
           selector,
           message: 'A colour comes from the theme (src/tessera/theme/tokens.ts), by name.',
         })),
+        {
+          selector: "CallExpression[callee.property.name='of'][arguments.0.value=/^(light|dark)$/]",
+          message: 'A palette fixed in the code misses the other one: take the sheet with useThemedStyles.',
+        },
+      ],
+    },
+  },
+  // One way for a screen to take the theme: a sheet made by themedStyles, read with useThemedStyles.
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/tessera/**', ...testFiles],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/tessera/theme/tessera_theme'],
+              importNames: ['useTesseraTheme', 'useBrightness'],
+              message: 'A screen takes the theme through a sheet: themedStyles, then useThemedStyles.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -20,3 +20,27 @@ describe('the line cap', () => {
     expect(config.rules['max-lines']?.[0] === 2).toBe(capped);
   });
 });
+
+// Screens take the theme one way: a sheet from themedStyles, read in the component with useThemedStyles.
+describe('the theme rule', () => {
+  const eslint = new ESLint({
+    cwd: __dirname,
+    overrideConfigFile: true,
+    overrideConfig: require('./eslint.config.js'),
+  });
+  const themeImport = (name, from = '../tessera/theme/tessera_theme') =>
+    `import { ${name} } from '${from}';\nvoid ${name};\n`;
+  const card = 'src/widget/box/box_widget.tsx';
+  const cardImport = (name) => themeImport(name, '../../tessera/theme/tessera_theme');
+  it.each([
+    ['src/setting/setting_widget.tsx', themeImport('useTesseraTheme'), ['no-restricted-imports']],
+    [card, cardImport('useBrightness'), ['no-restricted-imports']],
+    [card, "export const s = sheet.of('light');\n", ['no-restricted-syntax']],
+    [card, cardImport('TextStyleHelper'), []],
+    ['src/tessera/nav/app_navigation.tsx', themeImport('useBrightness', '../theme/tessera_theme'), []],
+    ['src/widget/box/box_widget.test.tsx', "export const s = sheet.of('dark');\n", []],
+  ])('%s: %j', async (filePath, code, rules) => {
+    const [result] = await eslint.lintText(code, { filePath });
+    expect(result.messages.map((m) => m.ruleId)).toEqual(rules);
+  });
+});

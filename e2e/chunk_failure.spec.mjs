@@ -5,8 +5,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { startApp, waitForShell } from './harness.mjs';
-import { settledOnAddress, standInMap } from './shell_pages.mjs';
+import { collectErrors, startApp, waitForShell } from './harness.mjs';
+import { landedOn, settledOnAddress, standInMap } from './shell_pages.mjs';
 
 const app = startApp();
 
@@ -71,12 +71,7 @@ async function openFailing(path, fail, times, options = {}) {
   const page = await context.newPage();
   const loads = { count: 0 };
   page.on('load', () => loads.count++);
-  /** @type {string[]} */
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
+  const errors = collectErrors(page);
   await standInMap(page, app.base);
   await page.goto(app.base + path);
   return { page, requests, loads, errors, close: () => context.close() };
@@ -123,12 +118,7 @@ describe('a chunk that fails to load', () => {
       // Retry after a reload that did not help reloads the page; otherwise it loads the chunk again.
       assert.equal(loads.count, 1 + 2 * expected.reloads);
       assert.equal(await page.getByTestId('load-failure').count(), 0);
-      assert.deepEqual(await settledOnAddress(page), {
-        pages: ['HomePageWidget'],
-        selected: ['Home'],
-        pathname: '/',
-        splash: false,
-      });
+      assert.deepEqual(await settledOnAddress(page), landedOn('/'));
       assert.deepEqual(unexpected(errors), []);
       await close();
     });

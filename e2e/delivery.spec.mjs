@@ -7,7 +7,7 @@ import path from 'node:path';
 import { Buffer } from 'node:buffer';
 import { describe, it } from 'node:test';
 
-import { dist, openPage, startApp, waitForShell } from './harness.mjs';
+import { collectErrors, dist, openPage, startApp, waitForShell } from './harness.mjs';
 
 const app = startApp();
 const faces = [
@@ -196,10 +196,8 @@ async function openRecorded(route, { holdFonts = false } = {}) {
   const page = /** @type {import('playwright-core').Page & { errors: string[], fontBytes: number[] }} */ (
     await context.newPage()
   );
-  page.errors = [];
+  page.errors = collectErrors(page);
   page.fontBytes = [];
-  page.on('pageerror', (e) => page.errors.push(String(e)));
-  page.on('console', (m) => m.type() === 'error' && page.errors.push(m.text()));
   page.on('response', async (res) => {
     if (res.url().endsWith('.woff2')) page.fontBytes.push((await res.body()).length);
   });

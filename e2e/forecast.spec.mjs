@@ -3,44 +3,17 @@
 // into an export of its own, since the address is fixed at build time and the stand-in's port is
 // only known here); the framed map asks the app and shows what it hands back.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import { createStaticServer, listen } from '../scripts/serve.mjs';
-import { failOnPolicyViolations, launchBrowser, stopServer, waitForShell } from './harness.mjs';
+import { startOwnExport, waitForShell } from './harness.mjs';
 import { buildForecastExport, startForecastFixture } from './forecast_fixture.mjs';
 import { eventually } from './poll.mjs';
 
 /** A time to ten minutes: "09:10" on a 24-hour clock, "9:10 AM" on a 12-hour one, which has no leading zero. */
 const clockTime = String.raw`(\d\d:\d0|(?:[1-9]|1[0-2]):\d0 [AP]M)`;
 
-/**
- * @typedef {object} ForecastApp
- * @property {string} base
- * @property {string} dist
- * @property {import('playwright-core').Browser} browser
- * @property {import('node:http').Server} server
- * @property {import('./forecast_fixture.mjs').ForecastFixture} service
- */
-
-const app = /** @type {ForecastApp} */ ({ base: '', dist: '' });
+const app = startOwnExport(startForecastFixture, (service) => buildForecastExport(service.url));
 const consentKey = 'helioma:live-forecast';
-failOnPolicyViolations();
-
-before(async () => {
-  app.service = await startForecastFixture();
-  app.dist = await buildForecastExport(app.service.url);
-  app.server = createStaticServer(app.dist);
-  app.base = await listen(app.server);
-  app.browser = await launchBrowser();
-});
-
-after(async () => {
-  await app.browser?.close();
-  await stopServer(app.server);
-  await app.service?.close();
-  if (app.dist) fs.rmSync(app.dist, { recursive: true, force: true });
-});
 
 beforeEach(() => {
   app.service.requests.length = 0;
@@ -112,15 +85,24 @@ async function find(frame, name) {
 /** Long enough for the app to have sent whatever it would send for a tap. */
 const quiet = () => new Promise((resolve) => setTimeout(resolve, 1500));
 
+/**
+ * A tap on the place reads the model alone: nothing is sent, however long one waits, and no
+ * forecast line shows.
+ * @param {import('playwright-core').Frame} frame
+ */
+async function readsWithoutAsking(frame) {
+  await tap(frame, here);
+  await frame.locator('#readout .uv').waitFor();
+  await quiet();
+  assert.equal(app.service.requests.length, 0);
+  assert.equal(await frame.locator('#forecast').isHidden(), true);
+}
+
 describe('the live forecast', () => {
   it('sends nothing while it is off, and the map reads as before', async () => {
     const { context, frame, toggle, errors } = await openMap();
     assert.equal(await toggle.getAttribute('aria-pressed'), 'false');
-    await tap(frame, here);
-    await frame.locator('#readout .uv').waitFor();
-    await quiet();
-    assert.equal(app.service.requests.length, 0);
-    assert.equal(await frame.locator('#forecast').isHidden(), true);
+    await readsWithoutAsking(frame);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -282,11 +264,7 @@ describe('the live forecast', () => {
   it('sends nothing offline, and leaves nothing waiting', async () => {
     const { context, frame } = await openMap({ consent: true });
     await context.setOffline(true);
-    await tap(frame, here);
-    await frame.locator('#readout .uv').waitFor();
-    await quiet();
-    assert.equal(app.service.requests.length, 0);
-    assert.equal(await frame.locator('#forecast').isHidden(), true);
+    await readsWithoutAsking(frame);
     await context.close();
   });
 });

@@ -187,18 +187,80 @@ export function stopServer(server) {
 export function startApp() {
   // The browser is there from before() on, which is all that tests see.
   const app = /** @type {App} */ ({ base: '', server: null });
+  return serveForTests(app, () => {
+    if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`no web export at ${dist}`);
+    return dist;
+  });
+}
+
+/**
+ * The like of `startApp` for a spec that needs a web export of its own, built against a stand-in
+ * whose address is only known once it runs: `start` starts the stand-in (`app.service`), `build`
+ * builds the export for it into a folder of its own, which goes with the spec.
+ * @template {{ url: string, close: () => Promise<void> }} S
+ * @param {() => Promise<S>} start
+ * @param {(service: S) => Promise<string>} build
+ */
+export function startOwnExport(start, build) {
+  const app =
+    /** @type {{ base: string, dist: string, server: import('node:http').Server, browser: import('playwright-core').Browser, service: S }} */ ({
+      base: '',
+      dist: '',
+    });
+  return serveForTests(
+    app,
+    async () => {
+      app.service = await start();
+      app.dist = await build(app.service);
+      return app.dist;
+    },
+    async () => {
+      await app.service?.close();
+      if (app.dist) fs.rmSync(app.dist, { recursive: true, force: true });
+    },
+  );
+}
+
+/**
+ * Before the file's tests: the folder `prepare` gives served on 127.0.0.1 and a browser; after
+ * them, both stopped, then `cleanUp`. The file fails on any policy violation.
+ * @template {{ base: string, server: import('node:http').Server | null, browser: import('playwright-core').Browser }} A
+ * @param {A} app
+ * @param {() => string | Promise<string>} prepare
+ * @param {() => Promise<void>} [cleanUp]
+ * @returns {A}
+ */
+function serveForTests(app, prepare, cleanUp) {
   failOnPolicyViolations();
   before(async () => {
-    if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`no web export at ${dist}`);
-    app.server = createStaticServer(dist);
+    // Set before the first await when it can be: a file's own before() may take the server over
+    // while this one still waits for it to listen.
+    const root = prepare();
+    app.server = createStaticServer(typeof root === 'string' ? root : await root);
     app.base = await listen(app.server);
     app.browser = await launchBrowser();
   });
   after(async () => {
     await app.browser?.close();
     await stopServer(app.server);
+    await cleanUp?.();
   });
   return app;
+}
+
+/**
+ * Collects what the page reports as errors, as it comes: uncaught exceptions and console errors.
+ * @param {import('playwright-core').Page} page
+ * @returns {string[]}
+ */
+export function collectErrors(page) {
+  /** @type {string[]} */
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
 }
 
 /**
@@ -239,11 +301,7 @@ export async function openPage(
     }, storage);
   }
   const page = /** @type {AppPage} */ (await context.newPage());
-  page.errors = [];
-  page.on('pageerror', (e) => page.errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') page.errors.push(m.text());
-  });
+  page.errors = collectErrors(page);
   page.logs = [];
   page.on('console', (m) => page.logs.push(m.text()));
   await page.goto(app.base + route, { waitUntil: until });

@@ -7,18 +7,12 @@ import http from 'node:http';
 import { describe, it } from 'node:test';
 
 import { listen } from '../scripts/serve.mjs';
-import { policyViolations, startApp, stopServer, waitForShell } from './harness.mjs';
+import { collectErrors, policyViolations, startApp, stopServer, waitForShell } from './harness.mjs';
+import { visitEveryTab } from './shell_pages.mjs';
 
 const app = startApp();
 
 /** @typedef {import('playwright-core').Page} Page */
-
-const tabs = [
-  ['Home', 'HomePageWidget'],
-  ['Analyst', 'AnalystWidget'],
-  ['Infomation', 'InfomationWidget'],
-  ['Settings', 'SettingWidget'],
-];
 
 /** Home's frame once the map page in it has drawn (its script ran, its legend is filled in). */
 async function drawnMap(/** @type {Page} */ page) {
@@ -51,19 +45,13 @@ describe('with the security headers on', () => {
   it('every tab, the framed map, the faces and the worker work, and a reload offline too', async () => {
     const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    /** @type {string[]} */
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    const errors = collectErrors(page);
     try {
       const response = await page.goto(app.base + '/');
       assert.match(response?.headers()['content-security-policy'] ?? '', /frame-ancestors 'none'/);
       await waitForShell(page);
       await drawnMap(page);
-      for (const [tab, testId] of tabs) {
-        await page.getByRole('tab', { name: tab }).click();
-        await page.getByTestId(testId).waitFor();
-      }
+      await visitEveryTab(page);
       assert.deepEqual(
         new Set(await page.evaluate(() => [...document.fonts].map((f) => f.status))),
         new Set(['loaded']),

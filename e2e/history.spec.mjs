@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import { startApp } from './harness.mjs';
 import {
   historyEntries,
+  landedOn,
   openShell,
   settledOnAddress,
   shown,
@@ -24,46 +25,108 @@ const markBar = (/** @type {import('playwright-core').Page} */ page) =>
 const barKept = (/** @type {import('playwright-core').Page} */ page) =>
   page.evaluate(() => document.querySelector('[role="tablist"]')?.__kept === true);
 
+/**
+ * @typedef {['tap', string] | ['back' | 'forward', string] | ['back' | 'forward'] | ['reload', string]
+ *   | ['offline'] | ['online'] | ['entries', number]} Step
+ */
+
+/**
+ * Journeys through the shell: where each opens, then its steps. `['back', path]` presses Back and
+ * waits for the shell to settle, then compares what it shows with `landedOn(path)` (`forward`
+ * likewise; without a path the press is followed by the next step at once); `['reload', path]`
+ * reloads and does the same; `['tap', label]` taps a tab and waits for its page; `offline` and
+ * `online` drop and bring back the network; `['entries', n]`: the steps so far added n entries to
+ * the browser's history, and the current entry is the last. Each journey ends with the bar it
+ * began with (unless it reloaded), the app's title, and no error.
+ * @type {{ title: string, from: string, steps: Step[] }[]}
+ */
+const journeys = [
+  {
+    title:
+      'a tap pushes the tab\'s location; Back and Forward switch tabs in place; Back from the first tap is Home at "/" without a splash',
+    from: '/',
+    steps: [
+      ['tap', 'Analyst'],
+      ['tap', 'Analyst'], // the current tab: no new entry
+      ['tap', 'Settings'],
+      ['entries', 2],
+      ['back', '/analyst'],
+      ['back', '/'],
+      ['forward'],
+      ['forward', '/setting'],
+    ],
+  },
+  ...tabs.slice(1).map(({ path, label }) => ({
+    title: `a reload on ${path}, reached by a tap, keeps ${label}`,
+    from: '/',
+    steps: /** @type {Step[]} */ ([
+      ['tap', label],
+      ['reload', path],
+    ]),
+  })),
+  {
+    title: "came in on a location that is no tab's: Back from a tap shows Home there, and the address stays",
+    from: '/nope',
+    steps: [
+      ['tap', 'Infomations'],
+      ['back', '/nope'],
+    ],
+  },
+  {
+    title:
+      'the network dropping between tabs: every tab still switches, by tap and by Back, and the app comes back with it',
+    from: '/',
+    steps: [
+      ['offline'],
+      ['tap', 'Analyst'],
+      ['tap', 'Infomations'],
+      ['tap', 'Settings'],
+      ['tap', 'Home'],
+      ['back', '/setting'],
+      ['back', '/infomation'],
+      ['online'],
+      ['forward'],
+      ['forward', '/homePage'],
+    ],
+  },
+];
+
 describe('history', () => {
-  it('a tap pushes the tab\'s location; Back and Forward switch tabs in place; Back from the first tap is Home at "/" without a splash', async () => {
-    const page = await openShell(app, '/');
-    const entries = await historyEntries(page);
-    await markBar(page);
-
-    await tap(page, 'Analyst');
-    assert.equal(new URL(page.url()).pathname, '/analyst');
-    await tap(page, 'Analyst'); // the current tab: no new entry
-    await tap(page, 'Settings');
-    assert.equal(new URL(page.url()).pathname, '/setting');
-    assert.deepEqual(await historyEntries(page), { count: entries.count + 2, index: entries.index + 2 });
-
-    await page.goBack();
-    assert.deepEqual(await settledOnAddress(page), {
-      pages: ['AnalystWidget'],
-      selected: ['Analyst'],
-      pathname: '/analyst',
-      splash: false,
+  for (const { title, from, steps } of journeys) {
+    it(title, async () => {
+      const page = await openShell(app, from);
+      const entries = await historyEntries(page);
+      await markBar(page);
+      for (const step of steps) {
+        if (step[0] === 'tap') await tap(page, step[1]);
+        else if (step[0] === 'offline' || step[0] === 'online')
+          await page.context().setOffline(step[0] === 'offline');
+        else if (step[0] === 'entries')
+          assert.deepEqual(await historyEntries(page), {
+            count: entries.count + step[1],
+            index: entries.index + step[1],
+          });
+        else if (step[0] === 'reload') {
+          await page.reload();
+          await page.getByRole('tab', { name: tabAt(step[1]).label, selected: true }).waitFor();
+          assert.deepEqual(await settledOnAddress(page), landedOn(step[1]), `reload on ${step[1]}`);
+        } else {
+          await (step[0] === 'back' ? page.goBack() : page.goForward());
+          if (step[1] !== undefined)
+            assert.deepEqual(await settledOnAddress(page), landedOn(step[1]), `${step[0]} to ${step[1]}`);
+        }
+      }
+      if (!steps.some(([step]) => step === 'reload'))
+        assert.equal(await barKept(page), true, 'the bar was rebuilt');
+      assert.equal(await page.title(), 'Helioma');
+      // What the browser says of requests that fail offline (the map, the faces) is all there is.
+      assert.deepEqual(
+        page.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED')),
+        [],
+      );
+      await page.closeAll();
     });
-    await page.goBack();
-    assert.deepEqual(await settledOnAddress(page), {
-      pages: ['HomePageWidget'],
-      selected: ['Home'],
-      pathname: '/',
-      splash: false,
-    });
-    await page.goForward();
-    await page.goForward();
-    assert.deepEqual(await settledOnAddress(page), {
-      pages: ['SettingWidget'],
-      selected: ['Settings'],
-      pathname: '/setting',
-      splash: false,
-    });
-    assert.equal(await barKept(page), true, 'the bar was rebuilt');
-    assert.equal(await page.title(), 'Helioma');
-    assert.deepEqual(page.errors, []);
-    await page.closeAll();
-  });
+  }
 
   it('a page met again through Back is built afresh', async () => {
     const page = await openShell(app, '/setting');
@@ -75,30 +138,6 @@ describe('history', () => {
     await page.goBack();
     await settledOnAddress(page);
     assert.equal(await page.getByRole('switch').first().getAttribute('aria-checked'), before);
-    await page.closeAll();
-  });
-
-  for (const { path, label } of tabs.slice(1)) {
-    it(`a reload on ${path}, reached by a tap, keeps ${label}`, async () => {
-      const page = await openShell(app, '/');
-      await tap(page, label);
-      await page.reload();
-      await page.getByRole('tab', { name: label, selected: true }).waitFor();
-      assert.deepEqual((await settledOnAddress(page)).pathname, path);
-      await page.closeAll();
-    });
-  }
-
-  it("came in on a location that is no tab's: Back from a tap shows Home there, and the address stays", async () => {
-    const page = await openShell(app, '/nope');
-    await tap(page, 'Infomations');
-    await page.goBack();
-    assert.deepEqual(await settledOnAddress(page), {
-      pages: ['HomePageWidget'],
-      selected: ['Home'],
-      pathname: '/nope',
-      splash: false,
-    });
     await page.closeAll();
   });
 
@@ -164,36 +203,6 @@ describe('history', () => {
     await page.goBack();
     assert.deepEqual(await settledOnAddress(page), end);
     assert.deepEqual(page.errors, []);
-    await page.closeAll();
-  });
-
-  it('the network dropping between tabs: every tab still switches, by tap and by Back, and the app comes back with it', async () => {
-    const page = await openShell(app, '/');
-    await page.context().setOffline(true);
-    for (const label of ['Analyst', 'Infomations', 'Settings', 'Home']) await tap(page, label);
-    await page.goBack();
-    assert.deepEqual(await settledOnAddress(page), {
-      pages: ['SettingWidget'],
-      selected: ['Settings'],
-      pathname: '/setting',
-      splash: false,
-    });
-    await page.goBack();
-    assert.equal((await settledOnAddress(page)).pathname, '/infomation');
-    await page.context().setOffline(false);
-    await page.goForward();
-    await page.goForward();
-    assert.deepEqual(await settledOnAddress(page), {
-      pages: ['HomePageWidget'],
-      selected: ['Home'],
-      pathname: '/homePage',
-      splash: false,
-    });
-    // What the browser says of requests that fail offline (the map, the faces) is all there is.
-    assert.deepEqual(
-      page.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED')),
-      [],
-    );
     await page.closeAll();
   });
 

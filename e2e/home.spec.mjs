@@ -5,45 +5,22 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { createStaticServer, listen } from '../scripts/serve.mjs';
-import { failOnPolicyViolations, launchBrowser, stopServer, waitForShell } from './harness.mjs';
+import { startOwnExport, waitForShell } from './harness.mjs';
 import { buildExport, startMapFixture } from './map_fixture.mjs';
+import { homeBackgroundBecomes } from './shell_pages.mjs';
 
 const primaryBackground = { light: 'rgb(241, 244, 248)', dark: 'rgb(29, 36, 40)' };
 const phone = { width: 390, height: 844 };
 
-/**
- * What before() sets up for the tests.
- * @typedef {object} HomeApp
- * @property {string} base
- * @property {import('playwright-core').Browser} browser
- * @property {import('node:http').Server} server
- * @property {import('./map_fixture.mjs').MapFixture} fixture
- * @property {string} dist
- */
-
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {Page & { errors: string[], closeAll: () => Promise<void> }} HomePage */
 
-const app = /** @type {HomeApp} */ ({ base: '', dist: '' });
-failOnPolicyViolations();
-
-before(async () => {
-  app.fixture = await startMapFixture();
-  app.dist = fs.mkdtempSync(path.join(os.tmpdir(), 'helioma-home-dist-'));
-  await buildExport(app.dist, app.fixture.url);
-  app.server = createStaticServer(app.dist);
-  app.base = await listen(app.server);
-  app.browser = await launchBrowser();
-});
-
-after(async () => {
-  await app.browser?.close();
-  await stopServer(app.server);
-  await app.fixture?.close();
-  if (app.dist) fs.rmSync(app.dist, { recursive: true, force: true });
+const app = startOwnExport(startMapFixture, async (fixture) => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'helioma-home-dist-'));
+  await buildExport(dir, fixture.url);
+  return dir;
 });
 
 /**
@@ -56,7 +33,7 @@ after(async () => {
  */
 async function openHome({ viewport = phone, colorScheme = 'light', route } = {}) {
   const context = await app.browser.newContext({ viewport, colorScheme, ignoreHTTPSErrors: true });
-  if (route) await context.route(app.fixture.url, route);
+  if (route) await context.route(app.service.url, route);
   const page = /** @type {HomePage} */ (await context.newPage());
   page.errors = [];
   page.on('pageerror', (e) => page.errors.push(String(e)));
@@ -106,19 +83,19 @@ const pointOnPage = (page, x, y) =>
 
 describe('Home page', () => {
   it('frames the map page from its host at 390 x 844, sandboxed against top navigation', async () => {
-    const loadsBefore = app.fixture.requests;
+    const loadsBefore = app.service.requests;
     const page = await openHome();
     assert.equal(await iframe(page).count(), 1);
-    assert.equal(await iframe(page).getAttribute('src'), app.fixture.url);
+    assert.equal(await iframe(page).getAttribute('src'), app.service.url);
     assert.equal(await iframe(page).getAttribute('title'), 'UV map');
 
     const frame = await mapFrame(page);
     assert.ok(page.frames().includes(frame));
-    assert.equal(frame.url(), app.fixture.url);
+    assert.equal(frame.url(), app.service.url);
     assert.equal(await frame.title(), 'Map fixture');
     // Storage is the browser's call: a private context refuses it to a third-party frame.
     assert.match((await frame.locator('#status').textContent()) ?? '', /^scripts on/);
-    assert.equal(app.fixture.requests, loadsBefore + 1);
+    assert.equal(app.service.requests, loadsBefore + 1);
 
     assert.deepEqual(await iframe(page).boundingBox(), { x: 0, y: 0, ...phone });
     const sandbox = ((await iframe(page).getAttribute('sandbox')) ?? '').split(' ');
@@ -183,18 +160,13 @@ describe('Home page', () => {
       window.scrollTo(0, 300);
       window.loadedOnce = true;
     });
-    const requests = app.fixture.requests;
+    const requests = app.service.requests;
 
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForFunction(
-      (want) =>
-        getComputedStyle(/** @type {Element} */ (document.querySelector('[data-testid="HomePageWidget"]')))
-          .backgroundColor === want,
-      primaryBackground.dark,
-    );
+    await homeBackgroundBecomes(page, primaryBackground.dark);
     assert.equal(await iframe(page).evaluate((el) => el.keptAcrossRebuilds), true);
     assert.deepEqual(await frame.evaluate(() => [window.loadedOnce, window.scrollY]), [true, 300]);
-    assert.equal(app.fixture.requests, requests);
+    assert.equal(app.service.requests, requests);
     assert.deepEqual(page.errors, []);
     await page.closeAll();
   });
@@ -234,7 +206,7 @@ describe('Home page', () => {
   it('leaving the tab discards the view, and coming back loads the map afresh', async () => {
     const page = await openHome();
     await (await mapFrame(page)).evaluate(() => (window.loadedOnce = true));
-    const requests = app.fixture.requests;
+    const requests = app.service.requests;
     await page.getByRole('tab', { name: 'Analyst' }).click();
     await page.getByTestId('AnalystWidget').waitFor();
     assert.equal(await page.locator('iframe').count(), 0);
@@ -242,7 +214,7 @@ describe('Home page', () => {
     await page.getByRole('tab', { name: 'Home' }).click();
     const frame = await mapFrame(page);
     assert.equal(await frame.evaluate(() => window.loadedOnce), undefined);
-    assert.equal(app.fixture.requests, requests + 1);
+    assert.equal(app.service.requests, requests + 1);
     assert.deepEqual(page.errors, []);
     await page.closeAll();
   });
@@ -267,7 +239,7 @@ describe('Home page', () => {
       assert.ok(frame, 'the map view holds a frame');
       await frame.waitForLoadState('load');
       await shown(frame);
-      assert.equal(await iframe(page).getAttribute('src'), app.fixture.url);
+      assert.equal(await iframe(page).getAttribute('src'), app.service.url);
       assert.deepEqual(await iframe(page).boundingBox(), { x: 0, y: 0, ...phone });
       assert.equal(await background(page), primaryBackground.light);
 

@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { startApp, waitForShell } from './harness.mjs';
+import { collectErrors, startApp } from './harness.mjs';
+import { homeMap } from './shell_pages.mjs';
 
 const app = startApp();
 
@@ -32,28 +33,9 @@ async function open(
   });
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
-  /** @type {string[]} */
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
+  const errors = collectErrors(page);
   await page.goto(app.base + route);
   return { page, errors, close: () => context.close() };
-}
-
-/**
- * Home's map frame, once the page has drawn.
- * @param {Page} page
- * @returns {Promise<Frame>}
- */
-async function homeMap(page) {
-  await waitForShell(page);
-  const handle = await page.locator('[data-testid="HomePageWidget"] iframe').elementHandle();
-  const frame = await handle?.contentFrame();
-  assert.ok(frame, 'Home shows a frame');
-  await frame.waitForSelector('html[data-drawn]');
-  return frame;
 }
 
 /**

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { startApp } from './harness.mjs';
-import { openShell, settledOnAddress } from './shell_pages.mjs';
+import { landedOn, openShell, settledOnAddress } from './shell_pages.mjs';
 
 const app = startApp();
 
@@ -53,12 +53,7 @@ describe('keyboard and screen readers', () => {
     assert.equal(await focusedTab(page), 'Analyst');
     assert.equal((await settledOnAddress(page)).pathname, '/', 'an arrow only moves the focus');
     await page.keyboard.press(' ');
-    assert.deepEqual(await settledOnAddress(page), {
-      pages: ['AnalystWidget'],
-      selected: ['Analyst'],
-      pathname: '/analyst',
-      splash: false,
-    });
+    assert.deepEqual(await settledOnAddress(page), landedOn('/analyst'));
     assert.equal(await focusedTab(page), 'Analyst');
     assert.deepEqual(
       (await tabStops(page)).map(([, stop]) => stop),
@@ -72,12 +67,7 @@ describe('keyboard and screen readers', () => {
     await page.keyboard.press('ArrowLeft');
     assert.equal(await focusedTab(page), 'Settings');
     await page.keyboard.press('Enter');
-    assert.deepEqual(await settledOnAddress(page), {
-      pages: ['SettingWidget'],
-      selected: ['Settings'],
-      pathname: '/setting',
-      splash: false,
-    });
+    assert.deepEqual(await settledOnAddress(page), landedOn('/setting'));
     await page.keyboard.press('Home');
     assert.equal(await focusedTab(page), 'Home');
     await page.keyboard.press('Enter');

@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openPage, startApp, waitForShell } from './harness.mjs';
+import { collectErrors, openPage, startApp } from './harness.mjs';
+import { homeMap } from './shell_pages.mjs';
 
 const app = startApp();
 const limit = { timeout: 90_000 };
@@ -31,12 +32,7 @@ async function mapPage(
   const context = await app.browser.newContext({ viewport, colorScheme, timezoneId, locale: 'en-GB' });
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
-  /** @type {string[]} */
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
+  const errors = collectErrors(page);
   await page.goto(`${app.base}/Helioma-Mapping/${search}`);
   await page.waitForSelector('html[data-drawn]');
   return { page, errors, close: () => context.close() };
@@ -448,18 +444,6 @@ describe('targets and text', () => {
 });
 
 describe('the app’s theme', () => {
-  /**
-   * Home's map frame, drawn.
-   * @param {Page} page
-   */
-  async function homeMap(page) {
-    await waitForShell(page);
-    const handle = await page.locator('[data-testid="HomePageWidget"] iframe').elementHandle();
-    const frame = await handle?.contentFrame();
-    assert.ok(frame, 'Home shows a frame');
-    await frame.waitForSelector('html[data-drawn]');
-    return frame;
-  }
   const panelColour = (/** @type {Frame | Page} */ target) =>
     target.evaluate(
       () => getComputedStyle(/** @type {HTMLElement} */ (document.getElementById('panel'))).backgroundColor,

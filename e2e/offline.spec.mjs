@@ -9,16 +9,18 @@ import { after, before, describe, it } from 'node:test';
 
 import { buildWeb } from '../scripts/build_web.mjs';
 import { createStaticServer, listen } from '../scripts/serve.mjs';
-import { dist, failOnPolicyViolations, launchBrowser, stopServer, waitForShell } from './harness.mjs';
+import {
+  collectErrors,
+  dist,
+  failOnPolicyViolations,
+  launchBrowser,
+  stopServer,
+  waitForShell,
+} from './harness.mjs';
 import { within } from './poll.mjs';
+import { visitEveryTab } from './shell_pages.mjs';
 
 const phone = { width: 390, height: 844 };
-const tabs = [
-  ['Home', 'HomePageWidget'],
-  ['Analyst', 'AnalystWidget'],
-  ['Infomation', 'InfomationWidget'],
-  ['Settings', 'SettingWidget'],
-];
 
 /** @type {import('playwright-core').Browser} */
 let browser;
@@ -46,9 +48,7 @@ async function serve(dir, port = 0) {
 async function newPage(options = {}) {
   const context = await browser.newContext({ viewport: phone, ...options });
   const page = /** @type {import('playwright-core').Page & { errors: string[] }} */ (await context.newPage());
-  page.errors = [];
-  page.on('pageerror', (e) => page.errors.push(String(e)));
-  page.on('console', (m) => m.type() === 'error' && page.errors.push(m.text()));
+  page.errors = collectErrors(page);
   return page;
 }
 
@@ -83,10 +83,7 @@ describe('offline', () => {
     const page = await newPage();
     try {
       await reloadedOffline(page, base);
-      for (const [tab, testId] of tabs) {
-        await page.getByRole('tab', { name: tab }).click();
-        await page.getByTestId(testId).waitFor();
-      }
+      await visitEveryTab(page);
       // The pictures came from the cache too.
       await page.getByRole('tab', { name: 'Analyst' }).click();
       await page.getByTestId('AnalystWidget').waitFor();

@@ -1,5 +1,7 @@
 // @ts-check
 // What the shell shows, read from the outside, for the history, chunk and keyboard tests.
+import assert from 'node:assert/strict';
+
 import { openPage, waitForShell } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -72,6 +74,16 @@ export function shown(page) {
 }
 
 /**
+ * What `shown` reads once the shell has settled on `pathname` with no splash: the tab of that
+ * location, its page alone mounted and its item alone selected.
+ * @param {string} pathname
+ */
+export function landedOn(pathname) {
+  const tab = tabAt(pathname);
+  return { pages: [tab.page], selected: [tab.label], pathname, splash: false };
+}
+
+/**
  * Waits until the shell shows the tab of the address, with that page alone mounted.
  * @param {Page} page
  */
@@ -93,6 +105,17 @@ export async function settledOnAddress(page) {
     throw error;
   });
   return shown(page);
+}
+
+/**
+ * Clicks each tab of the bar in turn, from Home, and waits for its page to appear.
+ * @param {Page} page
+ */
+export async function visitEveryTab(page) {
+  for (const { label, page: id } of tabs) {
+    await page.getByRole('tab', { name: label }).click();
+    await page.getByTestId(id).waitFor();
+  }
 }
 
 /**
@@ -140,4 +163,32 @@ export function historyEntries(page) {
     count: navigation.entries().length,
     index: /** @type {NavigationHistoryEntry} */ (navigation.currentEntry).index,
   }));
+}
+
+/**
+ * Home's map frame, once the shell is up and the map page has drawn.
+ * @param {Page} page
+ * @returns {Promise<import('playwright-core').Frame>}
+ */
+export async function homeMap(page) {
+  await waitForShell(page);
+  const handle = await page.locator('[data-testid="HomePageWidget"] iframe').elementHandle();
+  const frame = await handle?.contentFrame();
+  assert.ok(frame, 'Home shows a frame');
+  await frame.waitForSelector('html[data-drawn]');
+  return frame;
+}
+
+/**
+ * Waits for Home's page to be drawn in the background colour `want` (a computed CSS colour).
+ * @param {Page} page
+ * @param {string} want
+ */
+export function homeBackgroundBecomes(page, want) {
+  return page.waitForFunction(
+    (colour) =>
+      getComputedStyle(/** @type {Element} */ (document.querySelector('[data-testid="HomePageWidget"]')))
+        .backgroundColor === colour,
+    want,
+  );
 }

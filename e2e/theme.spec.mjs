@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { openPage, startApp, waitForShell } from './harness.mjs';
 import { within } from './poll.mjs';
+import { homeBackgroundBecomes } from './shell_pages.mjs';
 
 const app = startApp();
 
@@ -42,12 +43,7 @@ describe('theme mode', () => {
     await waitForShell(page);
     assert.equal(await background(page), light);
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForFunction(
-      (want) =>
-        getComputedStyle(/** @type {Element} */ (document.querySelector('[data-testid="HomePageWidget"]')))
-          .backgroundColor === want,
-      dark,
-    );
+    await homeBackgroundBecomes(page, dark);
     await page.closeAll();
   });
 

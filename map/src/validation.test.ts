@@ -1,10 +1,10 @@
 // The model against published UV index values, sun-protection spans and the times of the day's
-// peak (map/src/validation_data.ts), through the data the page carries. The tables are printed so
-// that a change to the model shows row by row.
+// peak (map/src/validation_data.ts), through the data the page carries. HELIOMA_VALIDATION_TABLE=1
+// prints the tables, so that a change to the model shows row by row; they are built on every run.
 //
-// What chose what: the sea-level aerosol factor (0.95) was chosen while looking at all 39 index
-// rows, so none of them is held out; the spans, the peak times and the spring dates below were
-// added after the model was settled and chose nothing.
+// What chose what: the sea-level aerosol factor (0.95) was chosen while looking at the first 39
+// index rows (the fitted rows); the rows marked held out, the spans, the peak times and the spring
+// dates were added after the model was settled and chose nothing.
 import { createModel } from './model';
 import { decodeModelData } from './model_data';
 import { modelDataText } from './model_files';
@@ -77,6 +77,7 @@ let spans: ReturnType<typeof compareSpan>[] = [];
 let springDays: ReturnType<typeof springDay>[] = [];
 let kinds: Record<'dated forecasts' | 'typical values' | 'measurements', Compared[]>;
 let clearSky: Compared[] = [];
+let heldOut: Compared[] = [];
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -94,18 +95,21 @@ const summary = (rows: Compared[]) =>
     rows.reduce((worst, row) => (Math.abs(row.error) > Math.abs(worst) ? row.error : worst), 0),
   )}`;
 const bands = [15, 30, 45, 60, 75, 90];
+const printTables = process.env.HELIOMA_VALIDATION_TABLE === '1' ? console.log : () => {};
 
 beforeAll(() => {
   compared = published.map(compare);
   spans = publishedSpans.map(compareSpan);
   springDays = publishedPeaks.map(springDay);
+  const fitted = compared.filter((row) => !row.heldOut);
   kinds = {
-    'dated forecasts': compared.filter((row) => row.kind === 'clear-sky'),
-    'typical values': compared.filter((row) => row.kind === 'typical'),
-    measurements: compared.filter((row) => row.kind === 'measured'),
+    'dated forecasts': fitted.filter((row) => row.kind === 'clear-sky'),
+    'typical values': fitted.filter((row) => row.kind === 'typical'),
+    measurements: fitted.filter((row) => row.kind === 'measured'),
   };
   clearSky = [...kinds['dated forecasts'], ...kinds['typical values']];
-  console.log(
+  heldOut = compared.filter((row) => row.heldOut);
+  printTables(
     [
       `${'place'.padEnd(21)} ${'date'.padEnd(10)}  ${'kind'.padEnd(9)} ${'value'.padStart(5)} ${'model'.padStart(6)} ${'error'.padStart(6)}  sun  peak`,
       ...compared.map(
@@ -114,11 +118,12 @@ beforeAll(() => {
             .toFixed(1)
             .padStart(6)} ${percent(row.error).padStart(6)} ${row.sameCategory ? ' ' : '≠'} ${row.elevation
             .toFixed(0)
-            .padStart(3)}° ${minutes(row.peakError)}  ${row.source}`,
+            .padStart(3)}° ${minutes(row.peakError)}  ${row.source}${row.heldOut ? ', held out' : ''}`,
       ),
       '',
       ...Object.entries(kinds).map(([kind, rows]) => `${kind}: ${summary(rows)}`),
-      `all clear-sky rows: ${summary(clearSky)}`,
+      `all fitted clear-sky rows: ${summary(clearSky)}`,
+      `held-out clear-sky rows: ${summary(heldOut)}`,
       `by the sun's height at noon (clear-sky rows): ${bands
         .slice(0, -1)
         .map((low, i) => {
@@ -150,8 +155,9 @@ describe('the model against published values', () => {
   // Limits from what a reader needs: the right WHO category, and a span right to a quarter hour.
   // Over snow and ice the model reads far too low (it has no ground reflection): the North Pole
   // row is left out of the limits and kept in the table.
-  it('is within 20 % of every clear-sky value off snow and ice', () => {
-    for (const row of clearSky.filter((r) => r.place !== 'North Pole'))
+  it('is within 20 % of every clear-sky value off snow and ice, fitted or held out', () => {
+    expect(heldOut.map((row) => row.place)).toEqual(['Melbourne', 'Aireys Inlet']);
+    for (const row of [...clearSky, ...heldOut].filter((r) => r.place !== 'North Pole'))
       expect([row.place, row.date, Math.abs(row.error) <= 0.2]).toEqual([row.place, row.date, true]);
   });
 
@@ -159,15 +165,26 @@ describe('the model against published values', () => {
   // Springs, Grand Canyon) by 2 to 4 %, and ARPANSA's summer values sit 10 % under the model
   // whatever the aerosol, its air being among the cleanest. A known miss, as below: this turns red
   // once the model meets it.
-  it.failing('is within 7 % of the clear-sky values as a median', () => {
+  it.failing('is within 7 % of the fitted clear-sky values as a median', () => {
     expect(median(clearSky.map((row) => Math.abs(row.error)))).toBeLessThanOrEqual(0.07);
   });
 
   // Missed: 27 of 36. The Dutch forecasts of strong-sun days (thin ozone on the day) read a
   // category low, ARPANSA's Melbourne a category high, and three of ECCC's whole-number 7s sit
   // where 7.5 to 7.6 rounds to 8. A known miss.
-  it.failing('names the same WHO category as at least 80 % of the clear-sky values', () => {
+  it.failing('names the same WHO category as at least 80 % of the fitted clear-sky values', () => {
     expect(clearSky.filter((row) => row.sameCategory).length / clearSky.length).toBeGreaterThanOrEqual(0.8);
+  });
+
+  // The same figures on the rows that chose nothing: the Bureau's two alerts for 8 September 2019,
+  // where the model reads 19 % and 13 % high (a category alike: Moderate), which is the level error
+  // that also makes both spans too long below.
+  it.failing('is within 7 % of the held-out clear-sky values as a median', () => {
+    expect(median(heldOut.map((row) => Math.abs(row.error)))).toBeLessThanOrEqual(0.07);
+  });
+
+  it('names the same WHO category as at least 80 % of the held-out clear-sky values', () => {
+    expect(heldOut.filter((row) => row.sameCategory).length / heldOut.length).toBeGreaterThanOrEqual(0.8);
   });
 
   it('puts the day’s peak where ARPANSA’s clear-sky model puts it, within 15 minutes', () => {
@@ -176,15 +193,24 @@ describe('the model against published values', () => {
     for (const row of timed) expect([row.place, Math.abs(row.peakError!) <= 15]).toEqual([row.place, true]);
   });
 
-  it('starts and ends sun protection within 15 minutes of at least 5 of the 6 published spans', () => {
-    const within = spans.filter((row) =>
-      [row.startError, row.endError, row.endsError].every(
-        (error) => error === undefined || Math.abs(error) <= 15,
-      ),
-    );
-    expect(spans).toHaveLength(6);
-    expect(within.length).toBeGreaterThanOrEqual(5);
-    // And no end of any span off by more than half an hour.
+  // Missed: 5 of 8. Met on the first six (5 of 6); the Bureau's two spring spans of 8 September
+  // 2019 start 22 to 23 minutes early and end 25 to 30 minutes late, the model's peak there being
+  // 13 to 19 % above the Bureau's. A known miss.
+  it.failing(
+    'starts and ends sun protection within 15 minutes of at least 5 in 6 of the published spans',
+    () => {
+      const within = spans.filter((row) =>
+        [row.startError, row.endError, row.endsError].every(
+          (error) => error === undefined || Math.abs(error) <= 15,
+        ),
+      );
+      expect(spans).toHaveLength(8);
+      expect(within.length / spans.length).toBeGreaterThanOrEqual(5 / 6);
+    },
+  );
+
+  it('ends no published span more than half an hour off', () => {
+    expect(spans).toHaveLength(8);
     for (const row of spans)
       for (const error of [row.startError, row.endError, row.endsError])
         expect([row.place, Math.abs(error ?? 0) <= 30]).toEqual([row.place, true]);

@@ -5,6 +5,7 @@
 export type SourceId =
   | 'arpansa-2017'
   | 'bom-2015'
+  | 'bom-2019'
   | 'weeronline-2019'
   | 'weeronline-2017'
   | 'meteovista-2020'
@@ -22,6 +23,8 @@ export const sources: Record<SourceId, string> = {
     'ARPANSA, "Current Australian UV Index Data", UV-Index for 24 January 2017, column "UV Model" (clear-sky model at solar noon), http://www.arpansa.gov.au/uvindex/daily/ausuvindex.htm',
   'bom-2015':
     'Bureau of Meteorology UV forecast for Monday 7 December 2015 (peak of the day and UV alert times), quoted in "Hvad betyder UV-indekset?", InnerSelf, https://da.innerself.com/levende/sundhed/milj%C3%B8m%C3%A6ssige/10963-hvad-betyder-uv-indekset.html',
+  'bom-2019':
+    'Bureau of Meteorology UV alerts in its Victorian forecast product IDZ00112 for Sunday 8 September 2019 (issued 4:20 pm AEST), as fetched and printed by the weather-au library: Melbourne "Sun protection recommended from 10:30 am to 2:00 pm, UV Index predicted to reach 4 [Moderate]" (README) and Aireys Inlet "from 10:40 am to 2:00 pm, UV Index predicted to reach 4 [Moderate]" (forecast-period 0 of 8 September, weather_au/uv_index.py), https://github.com/tonyallan/weather-au',
   'weeronline-2019':
     'Weeronline forecast of the sun strength for a cloudless Saturday 29 June 2019 and Sunday 30 June 2019, nieuws.nl, 28 June 2019, https://nieuws.nl/algemeen/20190628/komend-weekeinde-zeer-sterke-zon-verwacht/',
   'weeronline-2017':
@@ -60,6 +63,8 @@ export type Published = {
   source: SourceId;
   /** When the source puts the day's peak (solar noon), in the place's own clock. */
   peakAt?: string;
+  /** Added after the model was settled: it chose nothing, so it is reported apart from the rest. */
+  heldOut?: true;
 };
 
 export const published: readonly Published[] = [
@@ -396,6 +401,28 @@ export const published: readonly Published[] = [
     source: 'eccc',
   },
   { place: 'North Pole', lat: 90, lon: 0, date: '2026-06-21', uvIndex: 2, kind: 'typical', source: 'eccc' },
+  // Held out: found after the model was settled. The Bureau's whole-number peaks of its clear-sky
+  // alerts; Melbourne at the city, as the Bureau's forecast location.
+  {
+    place: 'Melbourne',
+    lat: -37.81,
+    lon: 144.96,
+    date: '2019-09-08',
+    uvIndex: 4,
+    kind: 'clear-sky',
+    source: 'bom-2019',
+    heldOut: true,
+  },
+  {
+    place: 'Aireys Inlet',
+    lat: -38.46,
+    lon: 144.1,
+    date: '2019-09-08',
+    uvIndex: 4,
+    kind: 'clear-sky',
+    source: 'bom-2019',
+    heldOut: true,
+  },
   // High ground: Huancayo 3,313 m, La Paz about 3,600 m.
   {
     place: 'Huancayo',
@@ -479,6 +506,29 @@ export const publishedSpans: readonly PublishedSpan[] = [
     end: '2021-02-02T16:00:00+10:00',
     resolution: 60,
     source: 'fraser-coast-2021',
+  },
+  // The Bureau's alerts in bom-2019, found after the model was settled.
+  {
+    place: 'Melbourne',
+    lat: -37.81,
+    lon: 144.96,
+    date: '2019-09-08',
+    kind: 'forecast',
+    start: '2019-09-08T10:30:00+10:00',
+    end: '2019-09-08T14:00:00+10:00',
+    resolution: 10,
+    source: 'bom-2019',
+  },
+  {
+    place: 'Aireys Inlet',
+    lat: -38.46,
+    lon: 144.1,
+    date: '2019-09-08',
+    kind: 'forecast',
+    start: '2019-09-08T10:40:00+10:00',
+    end: '2019-09-08T14:00:00+10:00',
+    resolution: 10,
+    source: 'bom-2019',
   },
   {
     place: 'De Bilt',

@@ -1,9 +1,9 @@
-import type { ComponentType } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { PageFrame } from '../tessera/controls/page_frame';
 import { StagedList } from '../tessera/animation/staged_list';
-import { useModel, wrapWithModel, type TesseraModel } from '../tessera/model/tessera_model';
+import { buildCards, type CardSlot } from '../tessera/model/card_slots';
+import { useModel } from '../tessera/model/tessera_model';
 import { useSafeSetState } from '../tessera/model/tessera_util';
 import { AdviceWidget } from '../widget/advice/advice_widget';
 import { AdviceCopyWidget } from '../widget/advice_copy/advice_copy_widget';
@@ -20,19 +20,23 @@ import { TimeCountWidget } from '../widget/time_count/time_count_widget';
 import { AnalystModel } from './analyst_model';
 import { cardColors } from '../tessera/theme/card_colors';
 
-type Slot = [ComponentType, (model: AnalystModel) => TesseraModel, number];
+// Cards that fill the width stretch themselves; fixed-width ones stay centred. Compiled once
+// per slot: a padding made up at each render would be resolved again at each render.
+function slot(padding: number) {
+  return StyleSheet.create({ slot: { alignSelf: 'stretch', alignItems: 'center', padding } }).slot;
+}
 
 /** The cards in page order, each with its model and the space left around it. */
-const slots: readonly Slot[] = [
-  [TimeCountWidget, (m) => m.timeCountModel, 22],
-  [BoxWidget, (m) => m.boxModel, 2],
-  [TempAndUVWidget, (m) => m.tempAndUVModel, 6],
-  [Dashboard01RecentActivityWidget, (m) => m.dashboard01RecentActivityModel, 4],
-  [MaterialCard2Widget, (m) => m.materialCard2Model, 0],
-  [AdviceWidget, (m) => m.adviceModel, 20],
-  [AdviceCopyWidget, (m) => m.adviceCopyModel, 20],
-  [HealthyCopyWidget, (m) => m.healthyCopyModel, 0],
-  [HealthyWidget, (m) => m.healthyModel, 0],
+const slots: readonly CardSlot<AnalystModel>[] = [
+  [TimeCountWidget, (m) => m.timeCountModel, slot(22)],
+  [BoxWidget, (m) => m.boxModel, slot(2)],
+  [TempAndUVWidget, (m) => m.tempAndUVModel, slot(6)],
+  [Dashboard01RecentActivityWidget, (m) => m.dashboard01RecentActivityModel, slot(4)],
+  [MaterialCard2Widget, (m) => m.materialCard2Model, slot(0)],
+  [AdviceWidget, (m) => m.adviceModel, slot(20)],
+  [AdviceCopyWidget, (m) => m.adviceCopyModel, slot(20)],
+  [HealthyCopyWidget, (m) => m.healthyCopyModel, slot(0)],
+  [HealthyWidget, (m) => m.healthyModel, slot(0)],
 ];
 
 /**
@@ -52,12 +56,9 @@ const entranceWaits = { 2: recentActivityEntranceMs + 20 };
 export function AnalystWidget() {
   const model = useModel(AnalystModel, () => new AnalystModel());
   const safeSetState = useSafeSetState();
+  // kept for the page-model contract: no card's model asks for an update, so this never runs
   const rebuild = () => safeSetState(() => {});
-  const cards = slots.map(([Card, cardModel], index) => (
-    <View key={index} style={slotStyles[index]}>
-      {wrapWithModel(cardModel(model), <Card />, rebuild)}
-    </View>
-  ));
+  const cards = buildCards(slots, model, rebuild);
   return (
     <PageFrame backgroundColor={pageBackground} testID="AnalystWidget">
       {/* Focusable, so that the keyboard can scroll it too; named for screen readers. */}
@@ -75,10 +76,3 @@ const styles = StyleSheet.create({
   // Room below the last card for the floating tab bar, so the end of the page stays readable.
   column: { alignItems: 'center', paddingBottom: 90 },
 });
-
-// Cards that fill the width stretch themselves; fixed-width ones stay centred. Compiled once
-// per slot: a padding made up at each render would be resolved again at each render.
-const slotStyles = slots.map(
-  ([, , padding]) =>
-    StyleSheet.create({ slot: { alignSelf: 'stretch', alignItems: 'center', padding } }).slot,
-);

@@ -7,7 +7,7 @@ import { useForecastMessages } from '../forecast/use_forecast_messages';
 import { PageFrame } from '../tessera/controls/page_frame';
 import { RetryButton } from '../start/retry_button';
 import { useModel } from '../tessera/model/tessera_model';
-import { ThemeModeContext, useTesseraTheme } from '../tessera/theme/tessera_theme';
+import { ThemeModeContext } from '../tessera/theme/tessera_theme';
 import { themedStyles, useThemedStyles } from '../tessera/theme/themed_styles';
 import { TesseraWebView } from '../tessera/web_view/tessera_web_view';
 import { HomePageModel } from './home_page_model';
@@ -18,15 +18,17 @@ import { useMapPageSource } from './use_map_page_source';
 /** The UV map at a fixed phone size, and nothing else. */
 export function HomePageWidget() {
   useModel(HomePageModel, () => new HomePageModel());
-  const theme = useTesseraTheme();
+  const { background } = useThemedStyles(homeLook);
   const mapWaits = useUnderWebSplash();
   // A theme change recolours the frame only: the view's inputs, and so the loaded map, stay as they are.
   return (
-    <PageFrame backgroundColor={theme.primaryBackground} testID="HomePageWidget">
+    <PageFrame backgroundColor={background} testID="HomePageWidget">
       <View style={styles.body}>{!mapWaits && <MapView />}</View>
     </PageFrame>
   );
 }
+
+const homeLook = themedStyles((theme) => ({ background: theme.primaryBackground }));
 
 function MapView() {
   const mode = useContext(ThemeModeContext);

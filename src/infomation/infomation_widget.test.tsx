@@ -1,18 +1,11 @@
-import { StrictMode, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { NavBarPage } from '../nav_bar_page';
-import { argb } from '../tessera/theme/argb';
-import type { TesseraModel } from '../tessera/model/tessera_model';
-import { stepNames, traceModels } from '../tessera/test_support';
-import { ThemeModeContext, type Brightness } from '../tessera/theme/tessera_theme';
+import { itPaintsBothPalettes, stepNames, traceModels } from '../tessera/test_support';
 import { BatteryModel } from '../widget/battery/battery_model';
-import { BatteryWidget } from '../widget/battery/battery_widget';
 import { DailyTrackersModel } from '../widget/daily_trackers/daily_trackers_model';
-import { DailyTrackersWidget } from '../widget/daily_trackers/daily_trackers_widget';
 import { TeamModel } from '../widget/team/team_model';
-import { TeamWidget } from '../widget/team/team_widget';
 import { InfomationModel } from './infomation_model';
 import { InfomationWidget } from './infomation_widget';
 
@@ -91,78 +84,9 @@ describe('InfomationWidget lifecycle', () => {
   });
 });
 
-describe('cards shown without a host model', () => {
-  it.each<[string, () => ReactElement, typeof TesseraModel]>([
-    ['DailyTrackersWidget', () => <DailyTrackersWidget />, DailyTrackersModel],
-    ['BatteryWidget', () => <BatteryWidget />, BatteryModel],
-    ['TeamWidget', () => <TeamWidget />, TeamModel],
-  ])('%s makes its own model and disposes it with itself', async (_name, card, type) => {
-    const log = traceModels(type);
-    render(<StrictMode>{card()}</StrictMode>);
-    expect(log.map(([event]) => event)).toEqual(['init']);
-    screen.unmount();
-    await settle();
-    expect(log.map(([event]) => event)).toEqual(['init', 'dispose']);
-    expect(log[1][2]).toBe(log[0][2]);
-  });
-});
-
-describe('palette colours of the page and its cards', () => {
-  type Target = { text: string } | { testID: string };
-  type Property = 'color' | 'backgroundColor' | 'borderColor';
-  // target, property, light, dark
-  const table: [Target, Property, number, number][] = [
-    [{ testID: 'InfomationWidget' }, 'backgroundColor', 0xfff1f4f8, 0xff1d2428],
-    [{ testID: 'DailyTrackersWidget' }, 'backgroundColor', 0xfff1f4f8, 0xff1d2428],
-    [{ text: 'Hello,' }, 'color', 0xff14181b, 0xffffffff],
-    [{ text: 'Orlen' }, 'color', 0xffbf0404, 0xffbf0404],
-    [{ text: 'Below is the progress you have made this week.' }, 'color', 0xff57636c, 0xff95a1ac],
-    [{ testID: 'DailyTrackersWidget.goalBox' }, 'backgroundColor', 0xffffffff, 0xff14181b],
-    [{ text: 'Goals' }, 'color', 0xff57636c, 0xff95a1ac],
-    [{ text: 'UV exposure today' }, 'color', 0xff14181b, 0xffffffff],
-    [{ text: 'Minitues' }, 'color', 0xff57636c, 0xff95a1ac],
-    [{ text: '30/20' }, 'color', 0xff14181b, 0xffffffff],
-    [{ testID: 'BatteryWidget' }, 'backgroundColor', 0xffffffff, 0xff14181b],
-    [{ text: 'Battery Case' }, 'color', 0xff14181b, 0xffffffff],
-    [{ text: "Mibsy's Case" }, 'color', 0xff57636c, 0xff95a1ac],
-    [{ testID: 'BatteryWidget.badge' }, 'backgroundColor', 0x4dd23939, 0x4dd23939],
-    [{ text: 'Charge Level' }, 'color', 0xff14181b, 0xffffffff],
-    [{ testID: 'BatteryWidget.track' }, 'backgroundColor', 0xffe0e3e7, 0xff262d34],
-    [{ testID: 'BatteryWidget.fill' }, 'backgroundColor', 0xffd42525, 0xffd42525],
-    [{ text: '80%' }, 'color', 0xff57636c, 0xff95a1ac],
-    [{ testID: 'TeamWidget' }, 'backgroundColor', 0xffffffff, 0xff14181b],
-    [{ testID: 'TeamWidget' }, 'borderColor', 0xffe0e3e7, 0xff262d34],
-    [{ text: 'Meet Our Team' }, 'color', 0xff000000, 0xff000000],
-  ];
-  const cases = table.flatMap(([target, property, light, dark]) => [
-    ['light', target, property, light] as const,
-    ['dark', target, property, dark] as const,
-  ]);
-
-  it.each(cases)('%s: %j %s', (brightness: Brightness, target, property, expected) => {
-    render(
-      <ThemeModeContext.Provider value={brightness}>
-        <InfomationWidget />
-      </ThemeModeContext.Provider>,
-    );
-    const element = 'text' in target ? screen.getByText(target.text) : screen.getByTestId(target.testID);
-    expect(StyleSheet.flatten(element.props.style)[property]).toBe(argb(expected));
-  });
-
-  it('draws the heading with the same style in both palettes', () => {
-    const headingStyle = (brightness: Brightness) => {
-      render(
-        <ThemeModeContext.Provider value={brightness}>
-          <TeamWidget />
-        </ThemeModeContext.Provider>,
-      );
-      const style = StyleSheet.flatten(screen.getByText('Meet Our Team').props.style);
-      screen.unmount();
-      return style;
-    };
-    const light = headingStyle('light');
-    expect(light).toEqual(headingStyle('dark'));
-    expect(light).toMatchObject({ fontFamily: 'Roboto_600SemiBold', fontSize: 28 });
-    expect(light.fontWeight).toBeUndefined();
-  });
+describe('palette colours of the page', () => {
+  itPaintsBothPalettes(
+    () => <InfomationWidget />,
+    [[{ testID: 'InfomationWidget' }, 'backgroundColor', 0xfff1f4f8, 0xff1d2428]],
+  );
 });

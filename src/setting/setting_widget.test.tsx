@@ -1,16 +1,15 @@
 import { StrictMode } from 'react';
-import { StyleSheet, Switch, type StyleProp, type TextStyle } from 'react-native';
+import { Switch } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavBarPage } from '../nav_bar_page';
+import { styleOf } from '../tessera/test_support';
 import { ThemeModeContext, type Brightness } from '../tessera/theme/tessera_theme';
 import { SettingWidget } from './setting_widget';
 
 const titles = ['Push Notifications', 'Email Notifications', 'Location Services'];
 const fields = ['pushNotificationsValue', 'emailNotificationsValue', 'locationServicesValue'];
 
-const styleOf = (element: { props: { style?: unknown } }): TextStyle =>
-  StyleSheet.flatten(element.props.style as StyleProp<TextStyle>) ?? {};
 const rows = () => screen.getAllByRole('switch');
 const row = (title: string) => screen.getByRole('switch', { name: title });
 const innerSwitch = (index: number) =>

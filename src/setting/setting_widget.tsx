@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-nativ
 import { PageFrame } from '../tessera/controls/page_frame';
 import { themedStyles, useThemedStyles } from '../tessera/theme/themed_styles';
 import { useModel, useModelVersion } from '../tessera/model/tessera_model';
-import { TextStyleHelper, useTesseraTheme } from '../tessera/theme/tessera_theme';
+import { TextStyleHelper } from '../tessera/theme/tessera_theme';
 import { useSafeSetState } from '../tessera/model/tessera_util';
 import { colors } from '../tessera/theme/tokens';
 import { SettingModel } from './setting_model';
@@ -52,11 +52,10 @@ export function SettingWidget() {
   const model = useModel(SettingModel, () => new SettingModel());
   useModelVersion(model);
   const safeSetState = useSafeSetState();
-  const theme = useTesseraTheme();
-  const styles = useThemedStyles(settingStyles);
+  const { background, styles } = useThemedStyles(settingLook);
 
   return (
-    <PageFrame backgroundColor={theme.secondaryBackground} testID="SettingWidget">
+    <PageFrame backgroundColor={background} testID="SettingWidget">
       <View style={styles.titleBar}>
         <Text role="heading" style={styles.title}>
           Settings Page
@@ -100,7 +99,7 @@ function SwitchRow({
   row: SwitchRowSpec;
   value: boolean;
   onValueChange: (value: boolean) => void;
-  styles: ReturnType<typeof settingStyles.of>;
+  styles: ReturnType<typeof settingLook.of>['styles'];
 }) {
   const toggle = () => onValueChange(!value);
   return (
@@ -146,8 +145,9 @@ function webKeyboardToggle(toggle: () => void): object {
   };
 }
 
-const settingStyles = themedStyles((theme) =>
-  StyleSheet.create({
+const settingLook = themedStyles((theme) => ({
+  background: theme.secondaryBackground,
+  styles: StyleSheet.create({
     titleBar: {
       height: 56,
       paddingHorizontal: 16,
@@ -174,4 +174,4 @@ const settingStyles = themedStyles((theme) =>
     rowSubtitle: TextStyleHelper.override(theme.bodyMedium, 'Inter', { color: colors.mutedText }),
     switchSlot: { marginStart: 16, pointerEvents: 'none' },
   }),
-);
+}));

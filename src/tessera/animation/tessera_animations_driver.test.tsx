@@ -3,7 +3,13 @@ import { StrictMode } from 'react';
 import { AccessibilityInfo, NativeModules, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { AnimatedOnPageLoad, AnimationInfo, AnimationTrigger } from './tessera_animations';
-import { cardEffects, catchReduceMotionChange, flushPromises, radians } from '../test_support';
+import {
+  cardEffects,
+  catchReduceMotionChange,
+  errorsBesideStrictModeFindNodeHandle,
+  flushPromises,
+  radians,
+} from '../test_support';
 
 jest.useFakeTimers();
 // The file's first render loads React Native's host components and the animated driver: about
@@ -110,13 +116,7 @@ describe('AnimatedOnPageLoad', () => {
   });
 
   it('in strict mode ends in the final state and does not replay on re-render', async () => {
-    // React Native's own native-driver set-up warns about findNodeHandle under strict mode.
-    const errors: unknown[] = [];
-    jest.spyOn(console, 'error').mockImplementation((message: unknown, ...args: unknown[]) => {
-      if (!(String(message).includes('is deprecated in StrictMode') && args[0] === 'findNodeHandle')) {
-        errors.push(message);
-      }
-    });
+    const errors = errorsBesideStrictModeFindNodeHandle();
     const info = cardInfo();
     const { rerender } = render(
       <StrictMode>

@@ -1,7 +1,8 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { argb } from '../theme/argb';
+import { styleOf } from '../test_support';
 import type { IconProps } from '../icons/tes_icon';
 import { TesseraIconButton, type TesseraIconButtonProps } from './tessera_icon_button';
 
@@ -15,7 +16,6 @@ function GearIcon({ size, color }: IconProps) {
 const grey = argb(0xff57636c);
 const lightGrey = argb(0xff95a1ac);
 const dark = argb(0xff14181b);
-const flat = (style: unknown) => StyleSheet.flatten(style as ViewStyle);
 
 function props(overrides: Partial<TesseraIconButtonProps> = {}): TesseraIconButtonProps {
   return {
@@ -75,32 +75,32 @@ describe('TesseraIconButton', () => {
 
   it('shows a new icon or colour from the parent at the next render, and presses in that colour', () => {
     const view = render(<TesseraIconButton {...props()} />);
-    expect(flat(screen.getByTestId('bell').props.style)).toMatchObject({
+    expect(styleOf(screen.getByTestId('bell'))).toMatchObject({
       width: 24,
       height: 24,
       backgroundColor: grey,
     });
 
     view.rerender(<TesseraIconButton {...props({ icon: <BellIcon size={24} color={lightGrey} /> })} />);
-    expect(flat(screen.getByTestId('bell').props.style).backgroundColor).toBe(lightGrey);
+    expect(styleOf(screen.getByTestId('bell')).backgroundColor).toBe(lightGrey);
 
     view.rerender(<TesseraIconButton {...props({ icon: <GearIcon size={24} color={dark} /> })} />);
     expect(screen.queryByTestId('bell')).toBeNull();
-    expect(flat(screen.getByTestId('gear').props.style).backgroundColor).toBe(dark);
+    expect(styleOf(screen.getByTestId('gear')).backgroundColor).toBe(dark);
 
     fireEvent(screen.getByRole('button'), 'pressIn');
-    expect(flat(screen.getByTestId('tes-icon-button-overlay').props.style).backgroundColor).toBe(dark);
+    expect(styleOf(screen.getByTestId('tes-icon-button-overlay')).backgroundColor).toBe(dark);
   });
 
   it('is a 44 x 44 box whose shape and icon colour stay put while hovered and pressed', () => {
     const view = render(<TesseraIconButton {...props()} />);
     const button = () => screen.getByRole('button');
     const look = () => ({
-      shape: flat(button().props.style),
-      icon: flat(screen.getByTestId('bell').props.style),
+      shape: styleOf(button()),
+      icon: styleOf(screen.getByTestId('bell')),
     });
     const idle = look();
-    expect(flat((view.toJSON() as { props: { style: unknown } }).props.style)).toMatchObject({
+    expect(styleOf(view.toJSON() as { props: { style: unknown } })).toMatchObject({
       width: 44,
       height: 44,
     });

@@ -1,8 +1,9 @@
 import { Profiler, StrictMode } from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { argb } from '../theme/argb';
+import { styleOf } from '../test_support';
 import * as fonts from '../fonts/fonts_settled';
 import { TesButtonWidget, withoutColor, type TesButtonOptions } from './tessera_widgets';
 
@@ -29,7 +30,6 @@ const options: TesButtonOptions = {
   borderRadius: 20,
 };
 
-const flat = (style: unknown) => StyleSheet.flatten(style as TextStyle);
 type Element = ReturnType<typeof screen.getByRole>;
 const hostParent = (element: Element) => {
   let parent = element.parent;
@@ -167,7 +167,7 @@ describe('TesButtonWidget look', () => {
         options={{ ...options, textStyle: uncoloured }}
       />,
     );
-    expect(flat(label().props.style).color).toBe(white);
+    expect(styleOf(label()).color).toBe(white);
 
     act(() => {
       fireEvent.press(button());
@@ -179,12 +179,12 @@ describe('TesButtonWidget look', () => {
   it('takes label and spinner colour from the label style, in a 23 x 23 box', () => {
     const slow = deferred();
     render(<TesButtonWidget text="Go" onPressed={() => slow.promise} options={options} />);
-    expect(flat(label().props.style).color).toBe(black);
+    expect(styleOf(label()).color).toBe(black);
     act(() => {
       fireEvent.press(button());
     });
     expect(spinner()?.props.color).toBe(black);
-    const box = flat(hostParent(screen.getByTestId('tes-button-spinner'))?.props.style);
+    const box = styleOf(hostParent(screen.getByTestId('tes-button-spinner'))!);
     expect([box.width, box.height]).toEqual([23, 23]);
   });
 
@@ -214,15 +214,15 @@ describe('TesButtonWidget look', () => {
     const outlined = { ...options, borderSide: { color: black, width: 2 } };
     const slow = deferred();
     render(<TesButtonWidget text="Dangerous!" onPressed={() => slow.promise} options={outlined} />);
-    expect(flat(label().props.style).fontSize).toBe(17);
+    expect(styleOf(label()).fontSize).toBe(17);
 
     const measure = screen.getByTestId('tes-button-measure', { includeHiddenElements: true });
-    expect(flat(measure.props.style).fontSize).toBe(17);
+    expect(styleOf(measure).fontSize).toBe(17);
     fireEvent(measure, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: naturalWidth, height: 23 } },
     });
 
-    expect(flat(label().props.style).fontSize).toBe(fontSize);
+    expect(styleOf(label()).fontSize).toBe(fontSize);
     expect(label().props.numberOfLines).toBe(1);
     expect(label().props.ellipsizeMode).toBe('tail');
 
@@ -232,7 +232,7 @@ describe('TesButtonWidget look', () => {
     });
     expect(spinner()).not.toBeNull();
     await act(async () => slow.resolve());
-    expect(flat(label().props.style).fontSize).toBe(fontSize);
+    expect(styleOf(label()).fontSize).toBe(fontSize);
   });
 
   describe('label measurement', () => {
@@ -247,12 +247,12 @@ describe('TesButtonWidget look', () => {
       const look = { ...options };
       const first = render(<TesButtonWidget text="Dangerous!" onPressed={jest.fn()} options={look} />);
       measureAt(136);
-      expect(flat(label().props.style).fontSize).toBe(15);
+      expect(styleOf(label()).fontSize).toBe(15);
       expect(measureCopy()).toBeNull();
       first.unmount();
 
       render(<TesButtonWidget text="Dangerous!" onPressed={jest.fn()} options={look} />);
-      expect(flat(label().props.style).fontSize).toBe(15);
+      expect(styleOf(label()).fontSize).toBe(15);
       expect(measureCopy()).toBeNull();
       screen.unmount();
 
@@ -262,7 +262,7 @@ describe('TesButtonWidget look', () => {
       screen.unmount();
       render(<TesButtonWidget text="Dangerous!" onPressed={jest.fn()} options={{ ...look }} />);
       expect(measureCopy()).not.toBeNull();
-      expect(flat(label().props.style).fontSize).toBe(17);
+      expect(styleOf(label()).fontSize).toBe(17);
     });
 
     it('is taken again at every mount while a face may still arrive', () => {
@@ -270,15 +270,15 @@ describe('TesButtonWidget look', () => {
       const look = { ...options };
       const first = render(<TesButtonWidget text="Dangerous!" onPressed={jest.fn()} options={look} />);
       measureAt(136);
-      expect(flat(label().props.style).fontSize).toBe(15);
+      expect(styleOf(label()).fontSize).toBe(15);
       // Still there: the arriving face changes the copy's size, and the label follows.
       measureAt(120);
-      expect(flat(label().props.style).fontSize).toBe(17);
+      expect(styleOf(label()).fontSize).toBe(17);
       first.unmount();
 
       render(<TesButtonWidget text="Dangerous!" onPressed={jest.fn()} options={look} />);
       expect(measureCopy()).not.toBeNull();
-      expect(flat(label().props.style).fontSize).toBe(17);
+      expect(styleOf(label()).fontSize).toBe(17);
     });
   });
 
@@ -293,8 +293,8 @@ describe('TesButtonWidget look', () => {
     };
     render(<TesButtonWidget text="Following" onPressed={jest.fn()} options={raised} />);
     const look = () => ({
-      box: flat(hostParent(button())?.props.style),
-      shape: flat(button().props.style),
+      box: styleOf(hostParent(button())!),
+      shape: styleOf(button()),
     });
     const idle = look();
     expect(idle.box).toMatchObject({ width: 90, height: 36, borderRadius: 40 });
@@ -304,7 +304,7 @@ describe('TesButtonWidget look', () => {
 
     fireEvent(button(), 'hoverIn');
     expect(look()).toEqual(idle);
-    expect(flat(screen.getByTestId('tes-button-overlay').props.style).opacity).toBeGreaterThan(0);
+    expect(styleOf(screen.getByTestId('tes-button-overlay')).opacity).toBeGreaterThan(0);
     fireEvent(button(), 'pressIn');
     expect(look()).toEqual(idle);
     fireEvent(button(), 'pressOut');
@@ -314,7 +314,7 @@ describe('TesButtonWidget look', () => {
 
   it('draws no shadow at elevation 0', () => {
     render(<TesButtonWidget text="Go" onPressed={jest.fn()} options={options} />);
-    expect(flat(hostParent(button())?.props.style).boxShadow).toBeUndefined();
+    expect(styleOf(hostParent(button())!).boxShadow).toBeUndefined();
   });
 });
 

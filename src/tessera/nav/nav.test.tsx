@@ -1,11 +1,6 @@
-import { cleanPath, extrasParamKey, matchStateFromParams, TesParameters, type RouterMatchState } from './nav';
+import { cleanPath, extrasParamKey, matchStateFromParams, TesParameters } from './nav';
 import { TransitionInfo, transitionInfoKey } from './nav_reserved';
-
-const state = (query: Record<string, unknown> = {}, extra?: Record<string, unknown>): RouterMatchState => ({
-  pathParameters: {},
-  queryParameters: query,
-  extra,
-});
+import { routeState as state } from '../test_support';
 
 describe('route parameters', () => {
   it('merges path, query and extras, a later source winning on an equal key', () => {

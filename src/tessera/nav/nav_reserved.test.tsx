@@ -3,14 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { buildRouter, TesParameters, TesRoute, type RouterMatchState } from './nav';
+import { buildRouter, TesParameters, TesRoute } from './nav';
 import { TransitionInfo, transitionInfo, transitionInfoKey } from './nav_reserved';
-
-const state = (query: Record<string, unknown> = {}, extra?: Record<string, unknown>): RouterMatchState => ({
-  pathParameters: {},
-  queryParameters: query,
-  extra,
-});
+import { routeState as state } from '../test_support';
 
 describe('transition descriptors', () => {
   it('defaults the transition and reads a stored one', () => {

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { expectNoUnhandledRejection } from '../test_support';
 import { decideLink, shouldLoadInView, type LinkDecision } from './link_decision';
 
 const prefix = 'https://chat.example.org/send?phone';
@@ -63,16 +64,10 @@ describe('shouldLoadInView', () => {
   });
 
   it('still prevents, quietly, when no app takes the link', async () => {
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
+    await expectNoUnhandledRejection(() => {
       jest.spyOn(Linking, 'openURL').mockImplementation(() => Promise.reject(new Error('No Activity found')));
       expect(shouldLoadInView(`${prefix}=1`, prefix)).toBe(false);
-      await new Promise((resolve) => setImmediate(resolve));
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
+    });
   });
 
   it('still answers when the launcher throws before returning a promise', () => {

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { expectNoUnhandledRejection } from '../test_support';
 import { fromContent, TesseraWebView, type TesseraWebViewProps } from './tessera_web_view';
 
 const map = 'https://maps.example.org/Helioma-Mapping/';
@@ -120,19 +121,13 @@ describe('TesseraWebView', () => {
     });
 
     it('still prevents a send link that no app takes, without an unhandled rejection', async () => {
-      const unhandled = jest.fn();
-      process.on('unhandledRejection', unhandled);
-      try {
+      await expectNoUnhandledRejection(() => {
         jest
           .spyOn(Linking, 'openURL')
           .mockImplementation(() => Promise.reject(new Error('No Activity found')));
         renderView();
         expect(native().props.onShouldStartLoadWithRequest(request(sendLink))).toBe(false);
-        await new Promise((resolve) => setImmediate(resolve));
-        expect(unhandled).not.toHaveBeenCalled();
-      } finally {
-        process.off('unhandledRejection', unhandled);
-      }
+      });
     });
   });
 

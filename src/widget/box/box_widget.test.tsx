@@ -1,11 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { argb } from '../../tessera/theme/argb';
 import { ThemeModeContext, type Brightness } from '../../tessera/theme/tessera_theme';
+import { describeCardModel, styleOf } from '../../tessera/test_support';
+import { BoxModel } from './box_model';
 import { BoxWidget } from './box_widget';
-
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('BoxWidget', () => {
   it.each<[Brightness, number]>([
@@ -20,20 +19,20 @@ describe('BoxWidget', () => {
         </ThemeModeContext.Provider>,
       );
       const card = screen.getByTestId('BoxWidget');
-      expect(StyleSheet.flatten(card.props.style)).toMatchObject({ alignSelf: 'stretch', padding: 16 });
+      expect(styleOf(card)).toMatchObject({ alignSelf: 'stretch', padding: 16 });
       const box = card.children[0] as typeof card;
-      expect(StyleSheet.flatten(box.props.style)).toMatchObject({
+      expect(styleOf(box)).toMatchObject({
         backgroundColor: argb(background),
         borderRadius: 14,
         padding: 12,
       });
-      expect(styleOf('BoxWidget.callDoctor')).toMatchObject({
+      expect(styleOf(screen.getByTestId('BoxWidget.callDoctor'))).toMatchObject({
         width: 150,
         height: 47,
         backgroundColor: argb(0xffd41818),
         borderRadius: 8,
       });
-      expect(styleOf('BoxWidget.hospital')).toMatchObject({
+      expect(styleOf(screen.getByTestId('BoxWidget.hospital'))).toMatchObject({
         width: 150,
         height: 50,
         backgroundColor: argb(0xfff64c4c),
@@ -50,3 +49,5 @@ describe('BoxWidget', () => {
     },
   );
 });
+
+describeCardModel('BoxWidget', BoxWidget, BoxModel);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useState, type ReactElement } from 'react';
-import { AccessibilityInfo, Animated, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, Animated, Pressable } from 'react-native';
 import { Circle, Path } from 'react-native-svg';
 
 import {
@@ -10,6 +10,7 @@ import {
 } from '../../tessera/random_data_util';
 import { TesseraLineChart, type TesLineChartData } from '../../tessera/chart/tessera_charts';
 import { wrapWithModel } from '../../tessera/model/tessera_model';
+import { errorsBesideStrictModeFindNodeHandle, styleOf } from '../../tessera/test_support';
 import { ThemeModeContext, type Brightness } from '../../tessera/theme/tessera_theme';
 import { Dashboard01RecentActivityModel } from './dashboard01_recent_activity_model';
 import {
@@ -98,7 +99,6 @@ const show = (element: ReactElement) => render(<StrictMode>{element}</StrictMode
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const chartProps = () => screen.UNSAFE_getByType(TesseraLineChart).props;
 const spotsOf = (data: readonly TesLineChartData[]) => data.map((series) => series.spots);
-const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as ViewStyle);
 type Instance = ReturnType<typeof screen.UNSAFE_getByType>;
 /** The drawn views of the entrance, outermost first: tilt, move, fade. */
 const effectViews = () =>
@@ -109,12 +109,7 @@ describe('Dashboard01RecentActivityWidget', () => {
   // these tests use; any other error is a fault.
   let errors: unknown[] = [];
   beforeEach(() => {
-    errors = [];
-    jest.spyOn(console, 'error').mockImplementation((message: unknown, ...args: unknown[]) => {
-      if (!(String(message).includes('is deprecated in StrictMode') && args[0] === 'findNodeHandle')) {
-        errors.push(message);
-      }
-    });
+    errors = errorsBesideStrictModeFindNodeHandle();
     jest.useFakeTimers();
     // The native animation stub never reports an end; with reduced motion off the entrance
     // is started and stays where it began, which is what these tests look at.
@@ -160,7 +155,7 @@ describe('Dashboard01RecentActivityWidget', () => {
       });
     }
     const props = chartProps();
-    expect(StyleSheet.flatten(props.style)).toMatchObject({ height: 300 });
+    expect(styleOf({ props })).toMatchObject({ height: 300 });
     expect(props.styling).toMatchObject({
       backgroundColor: '#f1f4f8ff',
       tooltipsEnabled: false,

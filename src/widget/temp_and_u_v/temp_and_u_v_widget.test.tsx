@@ -5,6 +5,7 @@ import { Pressable } from 'react-native';
 import { argb } from '../../tessera/theme/argb';
 import { wrapWithModel } from '../../tessera/model/tessera_model';
 import { ThemeModeContext } from '../../tessera/theme/tessera_theme';
+import { describeCardModel } from '../../tessera/test_support';
 import { roundSliderValue } from './slider_value';
 import { TempAndUVModel } from './temp_and_u_v_model';
 import { TempAndUVWidget } from './temp_and_u_v_widget';
@@ -173,3 +174,5 @@ describe('TempAndUVWidget', () => {
     },
   );
 });
+
+describeCardModel('TempAndUVWidget', TempAndUVWidget, TempAndUVModel);

@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { TesSlider } from '../../tessera/controls/slider';
 import { useModel } from '../../tessera/model/tessera_model';
 import { TextStyleHelper } from '../../tessera/theme/tessera_theme';
-import { themedStyles } from '../../tessera/theme/themed_styles';
+import { themedStyles, useThemedStyles } from '../../tessera/theme/themed_styles';
 import { cardColors } from '../../tessera/theme/card_colors';
 import { colors } from '../../tessera/theme/tokens';
 import { divideChildren, useSafeSetState } from '../../tessera/model/tessera_util';
@@ -15,6 +15,7 @@ import { TempAndUVModel } from './temp_and_u_v_model';
 export function TempAndUVWidget() {
   const model = useModel(TempAndUVModel, () => new TempAndUVModel());
   const safeSetState = useSafeSetState();
+  const { styles, uvHeader, temperatureHeader, temperatureFooter, gap } = useThemedStyles(tempAndUVLook);
   // The positions live in the model, which may be the page's: read through its change notifications.
   const uvSliderValue = useSyncExternalStore(model.subscribe, () => model.uvSliderValue);
   const temperatureSliderValue = useSyncExternalStore(model.subscribe, () => model.temperatureSliderValue);
@@ -65,6 +66,7 @@ export function TempAndUVWidget() {
               key="uvSlider"
               label="UV Index"
               testID="TempAndUVWidget.uvSlider"
+              style={styles.slider}
               minimumValue={0}
               maximumValue={11}
               value={uvSliderValue}
@@ -76,6 +78,7 @@ export function TempAndUVWidget() {
               key="temperatureSlider"
               label="Temperature"
               testID="TempAndUVWidget.temperatureSlider"
+              style={styles.slider}
               minimumValue={-10}
               maximumValue={40}
               value={temperatureSliderValue}
@@ -93,6 +96,7 @@ export function TempAndUVWidget() {
 
 /** A headline over its rating word, with the reading at the far end. */
 function ReadingHeader(props: {
+  styles: { header: ViewStyle; title: TextStyle };
   title: string;
   rating: string;
   ratingStyle: TextStyle;
@@ -100,9 +104,9 @@ function ReadingHeader(props: {
   readingStyle: TextStyle;
 }) {
   return (
-    <View style={styles.header}>
+    <View style={props.styles.header}>
       <View>
-        <Text style={styles.title}>{props.title}</Text>
+        <Text style={props.styles.title}>{props.title}</Text>
         <Text style={props.ratingStyle}>{props.rating}</Text>
       </View>
       <Text style={props.readingStyle}>{props.reading}</Text>
@@ -113,6 +117,7 @@ function ReadingHeader(props: {
 const CardSlider = memo(function CardSlider(props: {
   label: string;
   testID: string;
+  style: ViewStyle;
   minimumValue: number;
   maximumValue: number;
   value: number;
@@ -122,7 +127,7 @@ const CardSlider = memo(function CardSlider(props: {
   const { minimumValue: min, maximumValue: max, value: now } = props;
   return (
     <TesSlider
-      style={styles.slider}
+      style={props.style}
       testID={props.testID}
       minimumValue={min}
       maximumValue={max}
@@ -146,10 +151,10 @@ const CardSlider = memo(function CardSlider(props: {
 const white = colors.white;
 const { uvTrack, temperatureTrack, inactiveTrack } = cardColors.tempAndUV;
 
-// Every colour on this card is fixed, so one set of styles serves both palettes; the
-// theme supplies only the families, sizes and weights.
-const styles = themedStyles((theme) =>
-  StyleSheet.create({
+// Every colour on this card is fixed, so both palettes give the same styles; the theme
+// supplies only the families, sizes and weights.
+const tempAndUVLook = themedStyles((theme) => {
+  const styles = StyleSheet.create({
     card: { alignSelf: 'stretch', opacity: 0.8, padding: 16 },
     panel: {
       backgroundColor: cardColors.tempAndUV.panel,
@@ -174,33 +179,35 @@ const styles = themedStyles((theme) =>
       fontWeight: 700,
     }),
     temperatureReading: TextStyleHelper.override(theme.headlineMedium, 'Inter Tight', { color: white }),
-  }),
-).of('light');
-
-// The fixed parts, made once: a rebuild of the card then passes them over.
-const uvHeader = (
-  <ReadingHeader
-    key="uvHeader"
-    title="UV Index"
-    rating="Moderate"
-    ratingStyle={styles.moderate}
-    reading="5.6"
-    readingStyle={styles.uvReading}
-  />
-);
-const temperatureHeader = (
-  <ReadingHeader
-    key="temperatureHeader"
-    title="Temperature"
-    rating="Warm"
-    ratingStyle={styles.warm}
-    reading="28°C"
-    readingStyle={styles.temperatureReading}
-  />
-);
-const temperatureFooter = (
-  <Text key="temperatureFooter" style={styles.temperatureReading}>
-    28°C
-  </Text>
-);
-const gap = <View style={styles.gap} />;
+  });
+  // The fixed parts, made once with their styles: a rebuild of the card then passes them over.
+  const uvHeader = (
+    <ReadingHeader
+      key="uvHeader"
+      styles={styles}
+      title="UV Index"
+      rating="Moderate"
+      ratingStyle={styles.moderate}
+      reading="5.6"
+      readingStyle={styles.uvReading}
+    />
+  );
+  const temperatureHeader = (
+    <ReadingHeader
+      key="temperatureHeader"
+      styles={styles}
+      title="Temperature"
+      rating="Warm"
+      ratingStyle={styles.warm}
+      reading="28°C"
+      readingStyle={styles.temperatureReading}
+    />
+  );
+  const temperatureFooter = (
+    <Text key="temperatureFooter" style={styles.temperatureReading}>
+      28°C
+    </Text>
+  );
+  const gap = <View style={styles.gap} />;
+  return { styles, uvHeader, temperatureHeader, temperatureFooter, gap };
+});

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TesIcon } from '../../tessera/icons/tes_icon';
-import { wrapWithModel } from '../../tessera/model/tessera_model';
 import type { Brightness } from '../../tessera/theme/tessera_theme';
-import { showThemed, styleOf } from '../../tessera/test_support';
+import { describeCardModel, showThemed, styleOf } from '../../tessera/test_support';
 import { TesButtonWidget } from '../../tessera/button/tessera_widgets';
 import { TimeCountModel } from './time_count_model';
 import { TimeCountWidget } from './time_count_widget';
@@ -69,22 +68,6 @@ describe('TimeCountWidget', () => {
       log.mockRestore();
     }
   });
-
-  it('disposes a model of its own with the card, and leaves a provided one to its owner', async () => {
-    const dispose = jest.spyOn(TimeCountModel.prototype, 'dispose');
-    try {
-      show().unmount();
-      await act(async () => {});
-      expect(dispose).toHaveBeenCalledTimes(1);
-
-      dispose.mockClear();
-      const provided = new TimeCountModel();
-      show('light', <>{wrapWithModel(provided, <TimeCountWidget />, () => {})}</>).unmount();
-      await act(async () => {});
-      expect(dispose).not.toHaveBeenCalled();
-      expect(provided.initialized).toBe(true);
-    } finally {
-      dispose.mockRestore();
-    }
-  });
 });
+
+describeCardModel('TimeCountWidget', TimeCountWidget, TimeCountModel);
