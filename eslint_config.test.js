@@ -12,7 +12,7 @@ describe('the line cap', () => {
     ['src/nav_bar_page.tsx', true],
     ['src/tessera/after_paint.ts', true],
     ['src/main.test.tsx', false],
-    ['src/tab_history.web.test.ts', false],
+    ['src/start/tab_history.web.test.ts', false],
     ['src/tessera/test_support.tsx', false],
     ['src/test_settings.ts', false],
   ])('%s capped: %s', async (file, capped) => {

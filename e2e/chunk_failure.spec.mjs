@@ -11,7 +11,7 @@ import { landedOn, settledOnAddress, standInMap } from './shell_pages.mjs';
 const app = startApp();
 
 // With or without the ?attempt=N of a retry.
-const chunk = /\/_expo\/static\/js\/web\/app_navigation-[^/?]+\.js(\?.*)?$/;
+const chunk = /\/_expo\/static\/js\/web\/navigation_chunk-[^/?]+\.js(\?.*)?$/;
 const message = 'Helioma could not load. Check your connection.';
 const laterMessage = 'Helioma could not load. Please try again later.';
 const background = { light: 'rgb(241, 244, 248)', dark: 'rgb(29, 36, 40)' };

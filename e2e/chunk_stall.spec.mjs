@@ -11,7 +11,7 @@ import { standInMap } from './shell_pages.mjs';
 const app = startApp();
 
 // With or without the ?attempt=N of a retry.
-const chunk = /\/_expo\/static\/js\/web\/app_navigation-[^/?]+\.js(\?.*)?$/;
+const chunk = /\/_expo\/static\/js\/web\/navigation_chunk-[^/?]+\.js(\?.*)?$/;
 const message = 'Helioma could not load. Check your connection.';
 
 it('that never answers: each try given up at its time limit, then the message; Retry then reaches the shell', async () => {

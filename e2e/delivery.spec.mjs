@@ -151,7 +151,7 @@ describe('the faces on the web', () => {
       const codeIn = await page.evaluate(
         () =>
           /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).find((e) =>
-            /app_navigation-.*\.js$/.test(e.name),
+            /navigation_chunk-.*\.js$/.test(e.name),
           )?.responseEnd,
       );
       assert.ok(codeIn !== undefined);

@@ -198,7 +198,7 @@ describe('updates', () => {
     // The old page's chunk request waits until the new export is served in the old one's place.
     await page
       .context()
-      .route(/\/_expo\/static\/js\/web\/app_navigation-[^/?]+\.js(\?.*)?$/, async (route) => {
+      .route(/\/_expo\/static\/js\/web\/navigation_chunk-[^/?]+\.js(\?.*)?$/, async (route) => {
         if (held++ === 0) {
           asked();
           await newExport;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppStateNotifier } from './app_state_notifier';
+import { AppStateNotifier } from './start/app_state_notifier';
 import { MyApp, openPreferenceStore, splashDuration, storeTimeLimit } from './main';
 import { HomePageModel } from './home_page/home_page_model';
 import { SettingModel } from './setting/setting_model';

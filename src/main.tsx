@@ -3,14 +3,14 @@ import { startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStateNotifier } from './app_state_notifier';
-import { LoadFailure } from './load_failure';
-import { prefetchSplashImage, SplashPage } from './splash_page';
+import { AppStateNotifier } from './start/app_state_notifier';
+import { LoadFailure } from './start/load_failure';
+import { navigationModule } from './start/navigation_module';
+import { prefetchSplashImage, SplashPage } from './start/splash_page';
 import { afterPaint } from './tessera/after_paint';
 import { facesReady, loadFaces } from './tessera/fonts/fonts';
 import { loadFailureReason, type LoadFailureReason } from './tessera/nav/lazy_module';
 import type { TesRouter } from './tessera/nav/nav';
-import { navigationModule } from './navigation_module';
 import { ThemeModeContext, TesseraTheme, type ThemeMode } from './tessera/theme/tessera_theme';
 import { useSafeSetState } from './tessera/model/tessera_util';
 

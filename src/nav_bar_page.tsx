@@ -18,7 +18,7 @@ import { SettingWidget } from './setting/setting_widget';
 import { afterPaint } from './tessera/after_paint';
 import type { GlyphName } from './tessera/icons/glyphs';
 import { TesIcon } from './tessera/icons/tes_icon';
-import { useTabHistory } from './tab_history';
+import { useTabHistory } from './start/tab_history';
 import type { TabKey } from './tab_paths';
 import { colors } from './tessera/theme/tokens';
 

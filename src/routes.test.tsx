@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppStateNotifier } from './app_state_notifier';
+import { AppStateNotifier } from './start/app_state_notifier';
 import { createRouter } from './routes';
 import { buildRouter, TesRoute } from './tessera/nav/nav';
 

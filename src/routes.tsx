@@ -2,12 +2,12 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AnalystWidget } from './analyst/analyst_widget';
-import type { AppStateNotifier } from './app_state_notifier';
+import type { AppStateNotifier } from './start/app_state_notifier';
 import { HomePageWidget } from './home_page/home_page_widget';
 import { InfomationWidget } from './infomation/infomation_widget';
 import { NavBarPage } from './nav_bar_page';
 import { SettingWidget } from './setting/setting_widget';
-import { SplashPage } from './splash_page';
+import { SplashPage } from './start/splash_page';
 import { tabPaths, type TabKey } from './tab_paths';
 import { buildRouter, TesRoute, type PageBuilder, type TesRouter } from './tessera/nav/nav';
 

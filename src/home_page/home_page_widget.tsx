@@ -1,11 +1,11 @@
 import { useCallback, useContext, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { AppStateNotifier } from '../app_state_notifier';
+import { AppStateNotifier } from '../start/app_state_notifier';
 import { sendLinkPrefix } from '../config';
 import { useForecastMessages } from '../forecast/use_forecast_messages';
 import { PageFrame } from '../tessera/controls/page_frame';
-import { RetryButton } from '../retry_button';
+import { RetryButton } from '../start/retry_button';
 import { useModel } from '../tessera/model/tessera_model';
 import { ThemeModeContext } from '../tessera/theme/tessera_theme';
 import { themedStyles, useThemedStyles } from '../tessera/theme/themed_styles';

@@ -52,13 +52,29 @@ describe('the map page on the web', () => {
     expect(shown()).toEqual({ content: '/Helioma-Mapping/index.html', incognito: true });
   });
 
-  it('stops fetching when the page goes', async () => {
-    fetchMock.mockReturnValue(new Promise(() => {}));
+  // Only a fetch still under way is stopped: aborting one that has ended would cost the switch
+  // away from Home its time for nothing.
+  it.each([
+    ['still waits for its answer', true, () => new Promise(() => {})],
+    [
+      'has its answer and still reads the body',
+      true,
+      () => Promise.resolve({ ok: true, status: 200, text: () => new Promise(() => {}) }),
+    ],
+    [
+      'has ended with the page’s text',
+      false,
+      () => Promise.resolve({ ok: true, status: 200, text: async () => '<p>map</p>' }),
+    ],
+    ['has ended in a failure', false, () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('when the page goes, a fetch that %s is aborted: %s', async (_, aborted, reply) => {
+    fetchMock.mockImplementation(reply);
     const { useMapPageSource } = loadHook('');
     const { unmount } = render(<Probe use={useMapPageSource} />);
+    await act(async () => {});
     const signal: AbortSignal = fetchMock.mock.calls[0][1].signal;
     unmount();
-    expect(signal.aborted).toBe(true);
+    expect(signal.aborted).toBe(aborted);
   });
 
   it('frames a configured address as it is, fetching nothing', () => {

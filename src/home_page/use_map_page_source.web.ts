@@ -48,6 +48,7 @@ export function useMapPageSource(configured: string = mapPageUrl): MapPageSource
   useEffect(() => {
     if (!own) return;
     const controller = new AbortController();
+    let running = true;
     let late = false;
     const timer = setTimeout(() => {
       late = true;
@@ -63,10 +64,14 @@ export function useMapPageSource(configured: string = mapPageUrl): MapPageSource
         if (late) setFetched({ stalled: true, retry });
         else if (!controller.signal.aborted) setFetched({ content: address, incognito: true });
       })
-      .finally(() => clearTimeout(timer));
+      .finally(() => {
+        running = false;
+        clearTimeout(timer);
+      });
     return () => {
       clearTimeout(timer);
-      controller.abort();
+      // Aborting a fetch that has ended changes nothing, and costs a switch away from Home its time.
+      if (running) controller.abort();
     };
   }, [own, address, attempt, retry]);
   return own ? fetched : { content: configured };

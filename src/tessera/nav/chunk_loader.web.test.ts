@@ -33,7 +33,7 @@ const outcome = (promise: Promise<void>) =>
 
 describe('loadChunk', () => {
   it('asks a retry for ?attempt=N, and removes its tag once loaded', async () => {
-    const path = '/_expo/static/js/web/app_navigation-0123.js';
+    const path = '/_expo/static/js/web/navigation_chunk-0123.js';
     const first = outcome(loadChunk(path));
     expect(scriptTag()?.src).toBe(`${location.origin}${path}`);
     scriptTag()?.dispatchEvent(new Event('load'));

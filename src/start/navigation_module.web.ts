@@ -1,10 +1,10 @@
-import { lazyModule, loadFailureReason, withRetries } from './tessera/nav/lazy_module';
+import { lazyModule, loadFailureReason, withRetries } from '../tessera/nav/lazy_module';
 import {
   afterFailure,
   chunkReloadFlag,
   installChunkLoader,
   type HistoryState,
-} from './tessera/nav/chunk_loader.web';
+} from '../tessera/nav/chunk_loader.web';
 
 /** Three tries in about five seconds. */
 export const chunkRetryDelays = [1500, 3000];
@@ -24,7 +24,7 @@ function clearReloadFlag(): void {
 installChunkLoader();
 
 const importNavigation = () =>
-  import('./app_navigation').then((appNavigation) => {
+  import('./navigation_chunk').then((appNavigation) => {
     appNavigation.loadPageFaces();
     return appNavigation;
   });

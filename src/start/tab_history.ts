@@ -1,4 +1,4 @@
-import type { TabKey } from './tab_paths';
+import type { TabKey } from '../tab_paths';
 
 /**
  * Keeps the browser's address and history in step with the shell's tabs. A phone has no

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { colors } from './tessera/theme/tokens';
+import { colors } from '../tessera/theme/tokens';
 
 /**
  * The Retry of a failed load, as the browser's own button: it lives in the first script chunk,

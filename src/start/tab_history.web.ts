@@ -1,7 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { tabPaths, type TabKey } from './tab_paths';
+import { tabPaths, type TabKey } from '../tab_paths';
 
 const screens = Object.fromEntries(Object.entries(tabPaths).map(([key, path]) => [key, path.slice(1)]));
 

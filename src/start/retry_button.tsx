@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from './tessera/theme/tokens';
+import { colors } from '../tessera/theme/tokens';
 
 /** The Retry of a failed load. */
 export function RetryButton({ onPress }: { onPress: () => void }) {

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RetryButton } from './retry_button';
-import type { LoadFailureReason } from './tessera/nav/lazy_module';
-import { themedStyles, useThemedStyles } from './tessera/theme/themed_styles';
-import { colors, shadow } from './tessera/theme/tokens';
+import type { LoadFailureReason } from '../tessera/nav/lazy_module';
+import { themedStyles, useThemedStyles } from '../tessera/theme/themed_styles';
+import { colors, shadow } from '../tessera/theme/tokens';
 
 export const loadFailureMessage = 'Helioma could not load. Check your connection.';
 /** When the network is not to blame, asking the user to check it would send them the wrong way. */

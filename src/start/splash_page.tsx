@@ -1,8 +1,8 @@
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from './tessera/theme/tokens';
+import { colors } from '../tessera/theme/tokens';
 
-const splashImage = require('../assets/images/Settings_(4).png');
+const splashImage = require('../../assets/images/Settings_(4).png');
 
 /**
  * Fetches and decodes the splash picture while the app starts, so that the splash's first frame
