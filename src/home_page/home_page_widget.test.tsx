@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { mapPageUrl, sendLinkPrefix } from '../config';
@@ -10,6 +10,7 @@ import {
   ThemeModeContext,
   type Brightness,
 } from '../tessera/theme/tessera_theme';
+import { styleOf } from '../tessera/test_support';
 import { TesseraWebView } from '../tessera/web_view/tessera_web_view';
 import { HomePageModel } from './home_page_model';
 import { HomePageWidget } from './home_page_widget';
@@ -28,7 +29,7 @@ const page = (brightness: Brightness) => (
   </StrictMode>
 );
 
-const frameStyle = () => StyleSheet.flatten(screen.getByTestId('HomePageWidget').props.style);
+const frameStyle = () => styleOf(screen.getByTestId('HomePageWidget'));
 /** What the embedded view was handed. */
 const embedded = () => screen.getByTestId('native-webview');
 
