@@ -194,9 +194,9 @@ export function startApp() {
 }
 
 /**
- * The like of `startApp` for a spec that needs a web export of its own, built against a stand-in
+ * The like of `startApp` for a test file that needs a web export of its own, built against a stand-in
  * whose address is only known once it runs: `start` starts the stand-in (`app.service`), `build`
- * builds the export for it into a folder of its own, which goes with the spec.
+ * builds the export for it into a folder of its own, removed again when the test file ends.
  * @template {{ url: string, close: () => Promise<void> }} S
  * @param {() => Promise<S>} start
  * @param {(service: S) => Promise<string>} build

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // @ts-check
 // Runs the browser tests against the web export in $DIST (default dist/), building it when missing.
-// Each spec runs in a `node --test` of its own, a few at a time, with a time limit: a spec that
+// Each spec file (`e2e/*.spec.mjs`) runs in a `node --test` of its own, a few at a time, with a time limit: a spec that
 // outlives it is killed with everything it started (browsers included) and named. A line is
 // printed as each spec ends; the last line is the count of tests, `N passed, M failed`.
 // Usage: node e2e/run.mjs [spec ...]   (E2E_SPEC_TIME_LIMIT=seconds, E2E_CONCURRENCY=n; the specs
