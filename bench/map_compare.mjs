@@ -8,7 +8,8 @@ import http from 'node:http';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../e2e/harness.mjs';
+import { chromiumArgs, findChromium, stopServer } from '../e2e/harness.mjs';
+import { listen } from '../scripts/serve.mjs';
 import { requestToDrawn } from './map_figures.mjs';
 import { median } from './measure.mjs';
 
@@ -28,8 +29,7 @@ const server = http.createServer((req, res) => {
   });
   res.end(body ?? 'Not found');
 });
-await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
-const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+const base = await listen(server);
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 try {
   /** @type {Record<'before' | 'after', number[]>} */
@@ -39,7 +39,7 @@ try {
     /** @type {('before' | 'after')[]} */
     const order = i % 2 ? ['after', 'before'] : ['before', 'after'];
     for (const name of order)
-      times[name].push(await requestToDrawn(browser, `http://127.0.0.1:${port}/${name}/?lat=51.5&lon=0`));
+      times[name].push(await requestToDrawn(browser, `${base}/${name}/?lat=51.5&lon=0`));
   }
   for (const name of /** @type {const} */ (['before', 'after'])) {
     const gzip = zlib.gzipSync(pages[name], { level: 9 }).length / 1024;
@@ -50,6 +50,5 @@ try {
   }
 } finally {
   await browser.close();
-  server.closeAllConnections();
-  server.close();
+  await stopServer(server);
 }

@@ -61,9 +61,9 @@ export function handle(site, req, res, attempt = 0) {
   }
   if (!file) {
     if (retryDuringSwap(site, attempt, () => handle(site, req, res, attempt + 1))) return;
-    setSecurityHeaders(site, res);
     const inAssets = assetFolders.some((folder) => pathname.startsWith(folder));
     if (inAssets || !isNavigation(req)) {
+      setSecurityHeaders(site, res);
       notFound(res);
       return;
     }
