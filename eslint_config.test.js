@@ -1,13 +1,15 @@
 /* global describe, it, expect, __dirname */
 const { ESLint } = require('eslint');
 
+// The project's own configuration, as `npm run lint` applies it.
+const eslint = new ESLint({
+  cwd: __dirname,
+  overrideConfigFile: true,
+  overrideConfig: require('./eslint.config.js'),
+});
+
 // The line cap is for the app's source: a test or a helper only tests use may run as long as its cases.
 describe('the line cap', () => {
-  const eslint = new ESLint({
-    cwd: __dirname,
-    overrideConfigFile: true,
-    overrideConfig: require('./eslint.config.js'),
-  });
   it.each([
     ['src/nav_bar_page.tsx', true],
     ['src/tessera/after_paint.ts', true],
@@ -23,11 +25,6 @@ describe('the line cap', () => {
 
 // Screens take the theme one way: a sheet from themedStyles, read in the component with useThemedStyles.
 describe('the theme rule', () => {
-  const eslint = new ESLint({
-    cwd: __dirname,
-    overrideConfigFile: true,
-    overrideConfig: require('./eslint.config.js'),
-  });
   const themeImport = (name, from = '../tessera/theme/tessera_theme') =>
     `import { ${name} } from '${from}';\nvoid ${name};\n`;
   const card = 'src/widget/box/box_widget.tsx';

@@ -1,11 +1,11 @@
 import { useCallback, useContext, useMemo, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppStateNotifier } from '../start/app_state_notifier';
 import { sendLinkPrefix } from '../config';
 import { useForecastMessages } from '../forecast/use_forecast_messages';
 import { PageFrame } from '../tessera/controls/page_frame';
-import { RetryButton } from '../start/retry_button';
+import { FailureNotice } from '../start/load_failure';
 import { useModel } from '../tessera/model/tessera_model';
 import { ThemeModeContext } from '../tessera/theme/tessera_theme';
 import { themedStyles, useThemedStyles } from '../tessera/theme/themed_styles';
@@ -70,29 +70,12 @@ function MapView() {
 export const mapStalledMessage = 'The UV map could not load. Check your connection.';
 
 function MapStalled({ onRetry }: { onRetry: () => void }) {
-  const themed = useThemedStyles(stalledSheet);
   return (
-    <View style={themed.box} testID="map-stalled">
-      <Text style={themed.message} role="alert">
-        {mapStalledMessage}
-      </Text>
-      <RetryButton onPress={onRetry} />
+    <View style={styles.stalled} testID="map-stalled">
+      <FailureNotice message={mapStalledMessage} onRetry={onRetry} />
     </View>
   );
 }
-
-const stalledSheet = themedStyles((theme) =>
-  StyleSheet.create({
-    box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-    message: {
-      color: theme.primaryText,
-      fontSize: 16,
-      lineHeight: 22,
-      textAlign: 'center',
-      marginBottom: 16,
-    },
-  }),
-);
 
 /**
  * Whether this page is being built under the splash on the web, at "/". The map's text (270 KB)
@@ -106,5 +89,8 @@ function useUnderWebSplash(): boolean {
   return Platform.OS === 'web' && notifier.showSplashImage && globalThis.location?.pathname === '/';
 }
 
-// Bounded, so that a smaller screen limits the view; on a larger one the page background shows around it.
-const styles = StyleSheet.create({ body: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  // Bounded, so that a smaller screen limits the view; on a larger one the page background shows around it.
+  body: { flex: 1, overflow: 'hidden' },
+  stalled: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

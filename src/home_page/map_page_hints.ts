@@ -1,4 +1,5 @@
 import type { ThemeMode } from '../tessera/theme/tessera_theme';
+import { inRange } from './map_messages';
 
 /** What the app knows that the map page cannot learn for itself from its opaque origin. */
 export type MapPageHints = { theme: ThemeMode; near?: { lat: number; lon: number } };
@@ -8,9 +9,7 @@ let lastRegion: { lat: number; lon: number } | undefined;
 
 /** Keeps the user's region, to a tenth of a degree, so that the map opens there next time it loads. */
 export function rememberRegion(lat: number, lon: number) {
-  // Numbers only: Math.abs would take "10" or null for one.
-  if (!(typeof lat === 'number' && typeof lon === 'number' && Math.abs(lat) <= 90 && Math.abs(lon) <= 180))
-    return;
+  if (!inRange(lat, 90) || !inRange(lon, 180)) return;
   lastRegion = { lat: Math.round(lat * 10) / 10, lon: Math.round(lon * 10) / 10 };
 }
 

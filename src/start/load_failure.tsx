@@ -33,12 +33,22 @@ export function LoadFailure({
   return (
     <View style={[styles.screen, overSplash ? styles.overSplash : styles.onBackground]} testID="load-failure">
       <View style={styles.panel}>
-        <Text style={styles.message} role="alert">
-          {loadFailureMessages[reason]}
-        </Text>
-        <RetryButton onPress={onRetry} />
+        <FailureNotice message={loadFailureMessages[reason]} onRetry={onRetry} />
       </View>
     </View>
+  );
+}
+
+/** A failed load's message, announced as it appears, over its Retry; the caller places and frames it. */
+export function FailureNotice({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const styles = useThemedStyles(sheet);
+  return (
+    <>
+      <Text style={styles.message} role="alert">
+        {message}
+      </Text>
+      <RetryButton onPress={onRetry} />
+    </>
   );
 }
 
