@@ -5,9 +5,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { startOwnExport, waitForShell } from './harness.mjs';
+import { openPage, startOwnExport } from './harness.mjs';
 import { buildForecastExport, startForecastFixture } from './forecast_fixture.mjs';
 import { eventually } from './poll.mjs';
+import { homeMap } from './shell_pages.mjs';
 
 /** A time to ten minutes: "09:10" on a 24-hour clock, "9:10 AM" on a 12-hour one, which has no leading zero. */
 const clockTime = String.raw`(\d\d:\d0|(?:[1-9]|1[0-2]):\d0 [AP]M)`;
@@ -25,32 +26,17 @@ beforeEach(() => {
  * @param {{ consent?: boolean, colorScheme?: 'light' | 'dark', viewport?: { width: number, height: number } }} [options]
  */
 async function openMap({ consent, colorScheme = 'light', viewport = { width: 390, height: 844 } } = {}) {
-  const context = await app.browser.newContext({ viewport, colorScheme });
-  if (consent !== undefined) {
-    await context.addInitScript(
-      ([key, value]) => {
-        if (window === window.top) window.localStorage.setItem(key, value);
-      },
-      [consentKey, String(consent)],
-    );
-  }
-  const page = await context.newPage();
-  /** @type {string[]} */
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(`${app.base}/homePage`);
-  await waitForShell(page);
-  const handle = await page
-    .locator('[data-testid="HomePageWidget"] iframe')
-    .elementHandle({ timeout: 15000 });
-  const frame = await handle?.contentFrame();
-  assert.ok(frame, 'Home shows a frame');
-  await frame.waitForSelector('html[data-drawn]');
+  const page = await openPage(app, '/homePage', {
+    colorScheme,
+    viewport,
+    storage: consent === undefined ? undefined : { [consentKey]: String(consent) },
+  });
+  const frame = await homeMap(page);
   // The toggle sits among the details: there once the app has said the build has a forecast.
   await frame.locator('.forecast-choice:not([hidden])').waitFor({ state: 'attached' });
   // By its id: a closed details block keeps it out of the accessibility tree.
   const toggle = frame.locator('#forecast-toggle');
-  return { context, page, frame, toggle, errors };
+  return { context: page.context(), page, frame, toggle, errors: page.errors };
 }
 
 /** @param {import('playwright-core').Frame} frame @param {{ x: number, y: number }} position */
@@ -198,11 +184,7 @@ describe('the live forecast', () => {
 
     // The choice is kept on the device, and turned off where it was turned on.
     await page.reload();
-    await waitForShell(page);
-    const again = await (
-      await page.locator('[data-testid="HomePageWidget"] iframe').elementHandle()
-    )?.contentFrame();
-    assert.ok(again);
+    const again = await homeMap(page);
     const toggleAgain = again.locator('#forecast-toggle');
     assert.ok(
       await eventually(async () => (await toggleAgain.getAttribute('aria-pressed')) === 'true', 15000),

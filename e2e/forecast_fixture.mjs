@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildWeb } from '../scripts/build_web.mjs';
-import { suiteClock } from './harness.mjs';
+import { stopServer, suiteClock } from './harness.mjs';
 
 /** @typedef {'good' | 'nulls' | 'error' | 'bad-json' | 'far' | 'stall'} ForecastMode */
 
@@ -127,8 +127,7 @@ export async function startForecastFixture() {
   fixture.url = `http://127.0.0.1:${port}`;
   fixture.close = async () => {
     for (const res of stalled) res.destroy();
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
+    await stopServer(server);
   };
   return fixture;
 }

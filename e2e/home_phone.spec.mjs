@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { collectErrors, startApp } from './harness.mjs';
+import { collectErrors, setClock, startApp } from './harness.mjs';
 import { homeMap } from './shell_pages.mjs';
 
 const app = startApp();
@@ -17,13 +17,14 @@ const vienna = { latitude: 48.2082, longitude: 16.3738 };
 const limit = { timeout: 60_000 };
 
 /**
- * A fresh context on `route`; page errors and console errors are collected.
+ * A fresh context on `route`, its wall clock at `clock` when given; page errors and console errors
+ * are collected.
  * @param {string} route
- * @param {{ viewport?: Size, colorScheme?: 'light' | 'dark', geolocation?: typeof vienna }} [options]
+ * @param {{ viewport?: Size, colorScheme?: 'light' | 'dark', geolocation?: typeof vienna, clock?: string }} [options]
  */
 async function open(
   route,
-  { viewport = { width: 390, height: 844 }, colorScheme = 'light', geolocation } = {},
+  { viewport = { width: 390, height: 844 }, colorScheme = 'light', geolocation, clock } = {},
 ) {
   const context = await app.browser.newContext({
     viewport,
@@ -32,6 +33,7 @@ async function open(
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });
   context.setDefaultTimeout(15_000);
+  if (clock) await setClock(context, clock);
   const page = await context.newPage();
   const errors = collectErrors(page);
   await page.goto(app.base + route);
@@ -91,12 +93,17 @@ describe('Home on a phone', () => {
         `at ${size.width} x ${size.height}, ${colorScheme}: after a tap the panel covers at most ${most * 100} % and cuts no text`,
         limit,
         async () => {
-          const { page, errors, close } = await open('/', { viewport: size, colorScheme });
+          // Midday, so that the readout measured is the day's, with its figure: longer than the night's.
+          const { page, errors, close } = await open('/', {
+            viewport: size,
+            colorScheme,
+            clock: '2026-06-21T12:00:00Z',
+          });
           const frame = await homeMap(page);
           const before = await boxes(frame);
           // A point just below the panel, where a taller readout would cover it.
           await frame.locator('#map').click({ position: { x: size.width / 2, y: before.panel.bottom + 12 } });
-          assert.match(await readout(frame), /UV index \d+\.\d · |Sun down · no UV/);
+          assert.match(await readout(frame), /UV index \d+\.\d · /);
           const after = await boxes(frame);
           const share = (after.panel.width * after.panel.height) / (after.frame.width * after.frame.height);
           assert.ok(share <= most, `the panel covers ${(share * 100).toFixed(1)} % of the frame`);

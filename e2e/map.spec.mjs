@@ -198,8 +198,8 @@ describe('the UV map', () => {
     for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 200 - i * 10, box.y + 500);
     await page.mouse.up();
     await map.click({ position: { x: 150, y: 450 } });
-    // At the wall clock's time: where the tap lands it may be night.
-    assert.match(await readout(frame), /UV index \d+\.\d · |Sun down · no UV/);
+    // Chad at the test's midday: a figure, which a frame left on the machine's clock might not give.
+    assert.match(await readout(frame), /UV index \d+\.\d · /);
     await frame.locator('#time').fill('6');
     await frame.waitForFunction(
       (before) => Number(document.documentElement.dataset.drawn) > before + 1,

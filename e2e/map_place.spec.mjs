@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { collectErrors, openPage, startApp } from './harness.mjs';
+import { within } from './poll.mjs';
 import { homeMap } from './shell_pages.mjs';
 
 const app = startApp();
@@ -56,9 +57,15 @@ const framedLatitudes = (target) =>
  * @param {Page | Frame} target
  */
 const framesRun = (target) =>
-  target.evaluate(
-    () =>
-      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(undefined)))),
+  within(
+    target.evaluate(
+      () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(undefined))),
+        ),
+    ),
+    10_000,
+    'two frames drawn',
   );
 
 /** @param {Page | Frame} target */

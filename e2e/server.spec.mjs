@@ -97,8 +97,23 @@ const immutable = 'public, max-age=31536000, immutable';
 
 /**
  * @typedef {{ status: number, type?: string, encoding?: string, cache?: string, body?: string | RegExp, headers?: Record<string, string | undefined> }} Expected
- * @type {[string, string, { method?: string, headers?: Record<string, string> }, Expected][]}
+ * @typedef {[string, string, { method?: string, headers?: Record<string, string> }, Expected]} Row
  */
+
+/**
+ * A Range header the server ignores, answering the whole file.
+ * @param {string} what
+ * @param {string} range
+ * @returns {Row}
+ */
+const ignoredRange = (what, range) => [
+  `a range ${what}, ignored`,
+  '/robots.txt',
+  { headers: { Range: range } },
+  { status: 200, body: robots },
+];
+
+/** @type {Row[]} */
 const table = [
   [
     'the app at "/"',
@@ -230,24 +245,9 @@ const table = [
   ],
   ['a range', '/robots.txt', { headers: { Range: 'bytes=0-3' } }, { status: 206, body: 'User' }],
   ['a range past the end', '/robots.txt', { headers: { Range: 'bytes=900-999' } }, { status: 416 }],
-  [
-    'a range that is no number, ignored',
-    '/robots.txt',
-    { headers: { Range: 'bytes=abc' } },
-    { status: 200, body: robots },
-  ],
-  [
-    'a range that ends before it starts, ignored',
-    '/robots.txt',
-    { headers: { Range: 'bytes=5-1' } },
-    { status: 200, body: robots },
-  ],
-  [
-    'a range in another unit, ignored',
-    '/robots.txt',
-    { headers: { Range: 'lines=0-3' } },
-    { status: 200, body: robots },
-  ],
+  ignoredRange('that is no number', 'bytes=abc'),
+  ignoredRange('that ends before it starts', 'bytes=5-1'),
+  ignoredRange('in another unit', 'lines=0-3'),
   [
     'If-Unmodified-Since on a file that has no modification date, ignored',
     '/robots.txt',
