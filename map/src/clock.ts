@@ -115,6 +115,11 @@ export function clockOf(zone: string | undefined, reader?: string, locale?: stri
   };
 }
 
+/** The start of the calendar day around `at` in `clock`, as milliseconds since the epoch. */
+export function dayStart(at: Date, clock: Pick<Clock, 'minutesOfDay'>): number {
+  return at.valueOf() - (clock.minutesOfDay(at) * 60_000 + (at.valueOf() % 60_000));
+}
+
 /** The reader's own clock. */
 export const readerClock = clockOf(undefined);
 

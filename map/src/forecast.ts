@@ -2,7 +2,7 @@
 // allows no network): it asks the app, which asks the service for a point the user chose, once
 // the user has turned the forecast on, and hands back the hourly values it has checked. The page
 // checks them again and shows them only for the point and hour they are for.
-import { readerClock, type Clock } from './clock';
+import { dayStart, readerClock, type Clock } from './clock';
 import type { CurveSeries } from './curve';
 import { findHost, inRange, messageFields, type Host } from './host_messages';
 import { adviceText, spanText } from './readout_text';
@@ -180,12 +180,6 @@ const samePoint = (
   b: { lat: number; lon: number } | undefined,
 ) => a !== undefined && b !== undefined && a.lat === b.lat && a.lon === b.lon;
 
-/** The calendar day around `at` in `clock`, as the readout's other times are. */
-function dayAround(at: Date, clock: Clock): [number, number] {
-  const from = at.valueOf() - (clock.minutesOfDay(at) * 60_000 + (at.valueOf() % 60_000));
-  return [from, from + 24 * hourMs];
-}
-
 function forecastLines(
   page: MapPage,
   state: ForecastState,
@@ -204,7 +198,9 @@ function forecastLines(
   if (value === undefined) {
     return [element('p', 'forecast-note', 'The live forecast does not reach this time.'), credit];
   }
-  const [from, to] = dayAround(at, clock);
+  // The calendar day around the time shown, in the clock of the readout's other times.
+  const from = dayStart(at, clock);
+  const to = from + 24 * hourMs;
   const model = page.model.readingAt(at, forecast.lat, forecast.lon);
   const forecastClear = valueAt(forecast.times, forecast.clear, at.valueOf()) ?? 0;
   const figure = (uv: number) => (Math.round(uv * 10) / 10).toFixed(1);
