@@ -8,7 +8,7 @@ import { findHost, inRange, messageFields, type Host } from './host_messages';
 import { adviceText, spanText } from './readout_text';
 import type { MapPage } from './state';
 import { timeShown } from './state';
-import { categoryOf } from './uv';
+import { rateUvIndex, uvFigure } from './uv';
 
 const hourMs = 3_600_000;
 /** The app gives up on the service after 8 s; an app that never answers is given a little longer. */
@@ -203,16 +203,13 @@ function forecastLines(
   const to = from + 24 * hourMs;
   const model = page.model.readingAt(at, forecast.lat, forecast.lon);
   const forecastClear = valueAt(forecast.times, forecast.clear, at.valueOf()) ?? 0;
-  const figure = (uv: number) => (Math.round(uv * 10) / 10).toFixed(1);
   const sunUp = model.elevation > 0;
   const span = forecastSpan(forecast, from, to);
   // At night the forecast's 0 says nothing the readout does not. The compact panel reads
   // "With clouds 5.8 · High" under the model's figure.
   const index = element('p', 'forecast-uv', 'With clouds');
-  if (sunUp) {
-    const shown = Math.round(value * 10) / 10;
-    index.append(inFull(': UV index'), ` ${figure(shown)} · ${categoryOf(shown).name}`);
-  } else index.append(': no UV');
+  if (sunUp) index.append(inFull(': UV index'), ` ${rateUvIndex(value)}`);
+  else index.append(': no UV');
   const lines: HTMLElement[] = [index];
   // The compact panel gives one piece of advice, the forecast's; the details give the model's and,
   // where the sky changes it, the forecast's beside it.
@@ -236,7 +233,7 @@ function forecastLines(
     element(
       'p',
       'forecast-clear',
-      `Clear sky: model ${figure(model.uvIndex)} · forecast ${figure(forecastClear)}`,
+      `Clear sky: model ${uvFigure(model.uvIndex)} · forecast ${uvFigure(forecastClear)}`,
     ),
     credit,
   );
