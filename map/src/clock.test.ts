@@ -1,4 +1,4 @@
-import { clockAt, clockOf, offsetText, zoneAt } from './clock';
+import { clockAt, clockOf, dayStart, offsetText, zoneAt } from './clock';
 
 describe('the clock of a place', () => {
   const january = new Date('2027-01-10T21:30:00Z');
@@ -56,6 +56,10 @@ describe('the clock of a place', () => {
   it('gives the day in the place’s clock, for telling today from tomorrow', () => {
     expect(clockOf('Australia/Sydney').day(january)).toBe('2027-01-11');
     expect(clockOf('America/Los_Angeles').day(january)).toBe('2027-01-10');
+    // Sydney's 11 January began at 13:00 UTC the day before.
+    expect(new Date(dayStart(january, clockOf('Australia/Sydney'))).toISOString()).toBe(
+      '2027-01-10T13:00:00.000Z',
+    );
     expect(offsetText('UTC', january)).toBe('UTC');
   });
 });

@@ -19,32 +19,28 @@ function twelveHour(locale?: string): boolean {
   return cycle === 'h11' || cycle === 'h12';
 }
 
+type Style = 'time' | 'date' | 'offset' | 'day' | 'weekday' | 'shortDate' | 'minutes';
+
+/** Each style's options; `day` and `minutes` are read by the code, in a fixed locale, never shown. */
+const styles: Record<Style, (locale?: string) => Intl.DateTimeFormatOptions> = {
+  time: (locale) => ({ hour: twelveHour(locale) ? 'numeric' : '2-digit', minute: '2-digit' }),
+  date: () => ({ weekday: 'short', day: 'numeric', month: 'short' }),
+  shortDate: () => ({ day: 'numeric', month: 'short' }),
+  weekday: () => ({ weekday: 'long' }),
+  offset: () => ({ timeZoneName: 'shortOffset' }),
+  day: () => ({ year: 'numeric', month: '2-digit', day: '2-digit' }),
+  minutes: () => ({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
+};
+const fixedLocales: Partial<Record<Style, string>> = { day: 'en-CA', minutes: 'en-GB' };
+
 // A formatter costs about 0.1 ms to make and 2 µs to reuse: one per zone and style.
 const formatters = new Map<string, Intl.DateTimeFormat>();
-function formatter(
-  zone: string | undefined,
-  style: 'time' | 'date' | 'offset' | 'day' | 'weekday' | 'shortDate' | 'minutes',
-  locale?: string,
-) {
+function formatter(zone: string | undefined, style: Style, locale?: string) {
   const key = `${zone ?? ''}|${style}|${locale ?? ''}`;
   let format = formatters.get(key);
   if (!format) {
-    const options: Intl.DateTimeFormatOptions =
-      style === 'time'
-        ? { hour: twelveHour(locale) ? 'numeric' : '2-digit', minute: '2-digit' }
-        : style === 'date'
-          ? { weekday: 'short', day: 'numeric', month: 'short' }
-          : style === 'minutes'
-            ? { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }
-            : style === 'shortDate'
-              ? { day: 'numeric', month: 'short' }
-              : style === 'weekday'
-                ? { weekday: 'long' }
-                : style === 'day'
-                  ? { year: 'numeric', month: '2-digit', day: '2-digit' }
-                  : { timeZoneName: 'shortOffset' };
-    format = new Intl.DateTimeFormat(style === 'day' ? 'en-CA' : style === 'minutes' ? 'en-GB' : locale, {
-      ...options,
+    format = new Intl.DateTimeFormat(fixedLocales[style] ?? locale, {
+      ...styles[style](locale),
       timeZone: zone,
     });
     formatters.set(key, format);
@@ -113,6 +109,11 @@ export function clockOf(zone: string | undefined, reader?: string, locale?: stri
       return name ? `${name}, ${offset}` : offset;
     },
   };
+}
+
+/** The start of the calendar day around `at` in `clock`, as milliseconds since the epoch. */
+export function dayStart(at: Date, clock: Pick<Clock, 'minutesOfDay'>): number {
+  return at.valueOf() - (clock.minutesOfDay(at) * 60_000 + (at.valueOf() % 60_000));
 }
 
 /** The reader's own clock. */

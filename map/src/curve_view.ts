@@ -4,6 +4,7 @@ import { dayCurve } from './day_curve';
 import { forecastSeries } from './forecast';
 import { spanText } from './readout_text';
 import type { MapPage } from './state';
+import { uvFigure } from './uv';
 
 const svgNs = 'http://www.w3.org/2000/svg';
 const hourMs = 3_600_000;
@@ -20,8 +21,6 @@ function svg<K extends keyof SVGElementTagNameMap>(
   if (text !== undefined) element.textContent = text;
   return element;
 }
-
-const tenth = (value: number) => (Math.round(value * 10) / 10).toFixed(1);
 
 /**
  * Today and tomorrow at the chosen point: the index hour by hour, the spans of 3 or more, each
@@ -67,7 +66,7 @@ export function showCurve(page: MapPage) {
   for (const peak of day.peaks) {
     chart.append(svg('circle', { class: 'peak', cx: x(peak.at), cy: y(peak.value), r: 2.5 }));
     chart.append(
-      svg('text', { class: 'peak-value', x: x(peak.at), y: y(peak.value) - 4 }, tenth(peak.value)),
+      svg('text', { class: 'peak-value', x: x(peak.at), y: y(peak.value) - 4 }, uvFigure(peak.value)),
     );
   }
   // Hours the time control cannot reach (before now, past a day ahead) are drawn faint.
@@ -98,7 +97,7 @@ export function showCurve(page: MapPage) {
   const spans = day.spans.map((span) =>
     spanText({ start: new Date(span.start), end: new Date(span.end) }, clock.time),
   );
-  const peaks = day.peaks.map((peak) => `${tenth(peak.value)} at ${clock.time(new Date(peak.at))}`);
+  const peaks = day.peaks.map((peak) => `${uvFigure(peak.value)} at ${clock.time(new Date(peak.at))}`);
   box.setAttribute(
     'aria-label',
     `UV index today and tomorrow: peaks ${peaks.join(' and ') || 'none'}; sun protection ${spans.join(' and ') || 'not needed'}` +

@@ -1,4 +1,4 @@
-import type { Clock } from './clock';
+import { dayStart, type Clock } from './clock';
 import type { CurvePoint, CurveSeries, CurveSpan } from './curve';
 import type { UvModel } from './model';
 
@@ -20,8 +20,7 @@ export type DayCurve = {
  * behind the map's colours and the readout.
  */
 export function dayCurve(model: UvModel, lat: number, lon: number, at: Date, clock: Clock): DayCurve {
-  const sinceMidnight = clock.minutesOfDay(at) * 60_000 + (at.valueOf() % 60_000);
-  const from = at.valueOf() - sinceMidnight;
+  const from = dayStart(at, clock);
   const to = from + 48 * hourMs;
   const points: CurvePoint[] = [];
   for (let t = from; t <= to; t += hourMs)

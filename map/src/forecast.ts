@@ -2,13 +2,13 @@
 // allows no network): it asks the app, which asks the service for a point the user chose, once
 // the user has turned the forecast on, and hands back the hourly values it has checked. The page
 // checks them again and shows them only for the point and hour they are for.
-import { readerClock, type Clock } from './clock';
+import { dayStart, readerClock, type Clock } from './clock';
 import type { CurveSeries } from './curve';
 import { findHost, inRange, messageFields, type Host } from './host_messages';
 import { adviceText, spanText } from './readout_text';
 import type { MapPage } from './state';
 import { timeShown } from './state';
-import { categoryOf } from './uv';
+import { rateUvIndex, uvFigure } from './uv';
 
 const hourMs = 3_600_000;
 /** The app gives up on the service after 8 s; an app that never answers is given a little longer. */
@@ -180,12 +180,6 @@ const samePoint = (
   b: { lat: number; lon: number } | undefined,
 ) => a !== undefined && b !== undefined && a.lat === b.lat && a.lon === b.lon;
 
-/** The calendar day around `at` in `clock`, as the readout's other times are. */
-function dayAround(at: Date, clock: Clock): [number, number] {
-  const from = at.valueOf() - (clock.minutesOfDay(at) * 60_000 + (at.valueOf() % 60_000));
-  return [from, from + 24 * hourMs];
-}
-
 function forecastLines(
   page: MapPage,
   state: ForecastState,
@@ -204,19 +198,18 @@ function forecastLines(
   if (value === undefined) {
     return [element('p', 'forecast-note', 'The live forecast does not reach this time.'), credit];
   }
-  const [from, to] = dayAround(at, clock);
+  // The calendar day around the time shown, in the clock of the readout's other times.
+  const from = dayStart(at, clock);
+  const to = from + 24 * hourMs;
   const model = page.model.readingAt(at, forecast.lat, forecast.lon);
   const forecastClear = valueAt(forecast.times, forecast.clear, at.valueOf()) ?? 0;
-  const figure = (uv: number) => (Math.round(uv * 10) / 10).toFixed(1);
   const sunUp = model.elevation > 0;
   const span = forecastSpan(forecast, from, to);
   // At night the forecast's 0 says nothing the readout does not. The compact panel reads
   // "With clouds 5.8 · High" under the model's figure.
   const index = element('p', 'forecast-uv', 'With clouds');
-  if (sunUp) {
-    const shown = Math.round(value * 10) / 10;
-    index.append(inFull(': UV index'), ` ${figure(shown)} · ${categoryOf(shown).name}`);
-  } else index.append(': no UV');
+  if (sunUp) index.append(inFull(': UV index'), ` ${rateUvIndex(value)}`);
+  else index.append(': no UV');
   const lines: HTMLElement[] = [index];
   // The compact panel gives one piece of advice, the forecast's; the details give the model's and,
   // where the sky changes it, the forecast's beside it.
@@ -240,7 +233,7 @@ function forecastLines(
     element(
       'p',
       'forecast-clear',
-      `Clear sky: model ${figure(model.uvIndex)} · forecast ${figure(forecastClear)}`,
+      `Clear sky: model ${uvFigure(model.uvIndex)} · forecast ${uvFigure(forecastClear)}`,
     ),
     credit,
   );

@@ -36,8 +36,7 @@ function start() {
   // The user's region, when the app found it this session: the map opens there.
   const near = parseNear(document.documentElement.dataset.near);
   const opening = query.point ?? near;
-  const page = createMapPage(elements, query, initialView(elements, opening), dark);
-  page.state.opening = opening;
+  const page = createMapPage(elements, query, initialView(elements, opening), dark, opening);
 
   attachInput(page);
   if (appTheme !== 'dark' && appTheme !== 'light')

@@ -1,5 +1,3 @@
-import { requestDraw } from './drawing';
-import { centreOn } from './framing';
 import {
   findHost,
   locateRequest,
@@ -9,7 +7,7 @@ import {
   type LocateFailure,
 } from './host_messages';
 import { showNotice } from './readout';
-import { panelCover, selectPoint } from './selection';
+import { selectPoint, showRegion } from './selection';
 import type { MapPage } from './state';
 
 const failureTexts: Record<LocateFailure, string> = {
@@ -20,8 +18,6 @@ const failureTexts: Record<LocateFailure, string> = {
 
 /** The app gives up on the position after 15 s; an app that never answers is given a little longer. */
 const answerWaitMs = 20_000;
-/** About 25 degrees across a phone: the region around the user, not the world. */
-const closeScale = 16;
 
 function finish(page: MapPage, answer: LocateAnswer) {
   const { state, elements } = page;
@@ -33,8 +29,7 @@ function finish(page: MapPage, answer: LocateAnswer) {
     showNotice(page, failureTexts[answer.failure]);
     return;
   }
-  state.view = centreOn(state.view, answer, panelCover(elements), closeScale);
-  requestDraw(page);
+  showRegion(page, answer);
   selectPoint(page, answer.lat, answer.lon);
 }
 

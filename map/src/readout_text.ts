@@ -2,7 +2,7 @@
 // places them.
 import type { Clock } from './clock';
 import type { Conditions, ProtectionSpan, Reading, UvModel } from './model';
-import { categoryOf, describeUvIndex } from './uv';
+import { categoryOf, describeUvIndex, uvFigure } from './uv';
 
 const tenMinutesMs = 600_000;
 
@@ -58,14 +58,14 @@ export function nextProtectionText(model: UvModel, at: Date, lat: number, lon: n
     const day = clock.day(span.start);
     const name = day === today ? 'Today' : day === tomorrow ? 'Tomorrow' : clock.weekday(span.start);
     const peak = model.peakOfDay(span.start, lat, lon).uvIndex;
-    return `${name} ${spanText(span, clock.time)}, peak ${(Math.round(peak * 10) / 10).toFixed(1)}`;
+    return `${name} ${spanText(span, clock.time)}, peak ${uvFigure(peak)}`;
   }
   return `No sun protection needed ${model.peakOfDay(at, lat, lon).at > at ? 'today' : 'tomorrow'}`;
 }
 
 export function peakText(peak: { at: Date; uvIndex: number }, formatTime: (at: Date) => string): string {
   if (!(peak.uvIndex > 0)) return 'The sun stays down today';
-  return `Today’s peak ${(Math.round(peak.uvIndex * 10) / 10).toFixed(1)} at ${formatTime(peak.at)} (solar noon)`;
+  return `Today’s peak ${uvFigure(peak.uvIndex)} at ${formatTime(peak.at)} (solar noon)`;
 }
 
 export type ReadoutLine = { className: string; text: string };

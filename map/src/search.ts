@@ -1,11 +1,6 @@
 import { searchCities, type Suggestion } from './cities';
-import { requestDraw } from './drawing';
-import { centreOn } from './framing';
-import { panelCover, selectPoint } from './selection';
+import { selectPoint, showRegion } from './selection';
 import type { MapPage } from './state';
-
-/** About 25 degrees across a phone: the region around the place found. */
-const placeScale = 16;
 
 /**
  * "Find a place": a field with suggestions as one types (a combobox over a list box), in place of
@@ -57,9 +52,7 @@ export function setUpSearch(page: MapPage) {
   const choose = (index: number) => {
     const city = found[index];
     if (!city) return;
-    const { state } = page;
-    state.view = centreOn(state.view, city, panelCover(page.elements), placeScale);
-    requestDraw(page);
+    showRegion(page, city);
     search.value = '';
     found = [];
     active = -1;

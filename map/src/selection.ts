@@ -1,6 +1,6 @@
 import { placeMarker, requestDraw } from './drawing';
 import { requestForecast } from './forecast';
-import { bandBelow, revealPoint, type Cover } from './framing';
+import { bandBelow, centreOn, revealPoint, type Cover } from './framing';
 import { showCurve } from './curve_view';
 import { showNotice, showReadout } from './readout';
 import type { MapElements, MapPage } from './state';
@@ -20,6 +20,15 @@ export function bringPointIntoView(page: MapPage) {
   const view = revealPoint(state.view, state.point, panelCover(page.elements));
   if (view === state.view) return;
   state.view = view;
+  requestDraw(page);
+}
+
+/** About 25 degrees across a phone: the region around a place, not the world. */
+const regionScale = 16;
+
+/** Centres the map on the region around `point`, in what the panel leaves in view. */
+export function showRegion(page: MapPage, point: { lat: number; lon: number }) {
+  page.state.view = centreOn(page.state.view, point, panelCover(page.elements), regionScale);
   requestDraw(page);
 }
 

@@ -66,7 +66,7 @@ export type MapState = {
   fixedTime: boolean;
   hours: number;
   point: { lat: number; lon: number } | undefined;
-  /** What the first view opens on: the address's point, if any. */
+  /** What the first view opens on: the address's point, else the user's region, if either is known. */
   opening: { lat: number; lon: number } | undefined;
   /** The user has panned, zoomed or chosen a point: the first view is no longer framed again. */
   moved: boolean;
@@ -111,7 +111,13 @@ export function namePlace(country: string | undefined, city: { name: string; cou
   return country ?? 'Open sea';
 }
 
-export function createMapPage(elements: MapElements, query: MapQuery, view: MapView, dark: boolean): MapPage {
+export function createMapPage(
+  elements: MapElements,
+  query: MapQuery,
+  view: MapView,
+  dark: boolean,
+  opening: MapState['opening'],
+): MapPage {
   const palette = palettes[dark ? 'dark' : 'light'];
   // The atlas and the cities are read on the first look-up, after the map is drawn.
   let findCountry: ((lat: number, lon: number) => string | undefined) | undefined;
@@ -127,7 +133,7 @@ export function createMapPage(elements: MapElements, query: MapQuery, view: MapV
       fixedTime: query.at !== undefined,
       hours: 0,
       point: query.point,
-      opening: query.point,
+      opening,
       moved: false,
       palette,
       table: colourTable(palette.night),

@@ -37,11 +37,17 @@ export function categoryOf(uvIndex: number): Category {
   return categories.find((category) => rounded <= category.upTo) ?? categories[categories.length - 1];
 }
 
+/** The index as the page writes it, to a tenth: "9.2". */
+export const uvFigure = (uvIndex: number) => (Math.round(uvIndex * 10) / 10).toFixed(1);
+
 /**
- * "UV index 9.2 · Very high". The category follows the figure shown, so that 2.49 reads
- * "2.5 · Moderate" rather than contradicting itself.
+ * "9.2 · Very high". The category follows the figure shown, so that 2.49 reads "2.5 · Moderate"
+ * rather than contradicting itself.
  */
-export function describeUvIndex(uvIndex: number): string {
+export function rateUvIndex(uvIndex: number): string {
   const shown = Math.round(uvIndex * 10) / 10;
-  return `UV index ${shown.toFixed(1)} · ${categoryOf(shown).name}`;
+  return `${shown.toFixed(1)} · ${categoryOf(shown).name}`;
 }
+
+/** "UV index 9.2 · Very high". */
+export const describeUvIndex = (uvIndex: number) => `UV index ${rateUvIndex(uvIndex)}`;
